@@ -1,0 +1,18 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.jinchengda.app',
+  appName: '锦程达',
+  webDir: 'dist',
+  plugins: {
+    // Requests to the platform go through the native HTTP stack on Android: no cross-origin
+    // preflight, and real connect and read time-outs.
+    CapacitorHttp: { enabled: true },
+    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
+  },
+  android: {
+    allowMixedContent: false,
+  },
+};
+
+export default config;

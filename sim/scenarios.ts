@@ -1,0 +1,65 @@
+import type { SimState, SimUser } from './store';
+
+/**
+ * Seed users of every scenario. Passwords are the ones a tester types; the simulated platform
+ * compares the app's transform of them.
+ */
+function seedUsers(): SimUser[] {
+  return [
+    {
+      userId: '1001',
+      phone: '13800000001',
+      password: 'abc12345',
+      initPassword: false,
+      name: '张国强',
+      identityType: 'fleet_owner',
+      waybillPermissions: ['pd', 'yd'],
+    },
+    {
+      userId: '1002',
+      phone: '13800000002',
+      initPassword: true,
+      name: '李新',
+      identityType: '',
+      waybillPermissions: [],
+    },
+    {
+      userId: '1003',
+      phone: '13800000003',
+      password: 'driver888',
+      initPassword: false,
+      name: '王师傅',
+      identityType: 'driver',
+      waybillPermissions: ['yd'],
+    },
+  ];
+}
+
+function base(scenario: ScenarioName): SimState {
+  return { scenario, users: seedUsers(), tokens: {}, smsCodes: {}, files: {}, nextId: 5000 };
+}
+
+/**
+ * Named starting points. The app's own stored sign-in record is the app's: a scenario that
+ * starts signed in has the harness sign the app in as its user (see sim/browser.ts).
+ */
+export const scenarios = {
+  /** Nobody is signed in; the seed users exist. */
+  signedOut: (): SimState => base('signedOut'),
+  /** Starts signed in as the certified fleet owner 13800000001. */
+  certifiedFleetOwner: (): SimState => base('certifiedFleetOwner'),
+  /** Starts signed in as 13800000002, a new user without a role or a password. */
+  uncertifiedNewUser: (): SimState => base('uncertifiedNewUser'),
+} as const;
+
+export type ScenarioName = keyof typeof scenarios;
+
+/** The user a scenario starts signed in as, if any. */
+export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
+  certifiedFleetOwner: '13800000001',
+  uncertifiedNewUser: '13800000002',
+};
+
+export function isScenarioName(name: string | null | undefined): name is ScenarioName {
+  return !!name && Object.prototype.hasOwnProperty.call(scenarios, name);
+}

@@ -1,0 +1,140 @@
+/**
+ * The simulated platform's own store: its users, issued tokens, stored files and pending
+ * faults. Handlers read and change it; tests and dev scenarios seed it by name.
+ */
+import { scenarios, type ScenarioName } from './scenarios';
+
+export interface SimUser {
+  userId: string;
+  phone: string;
+  /** The login password as the user chose it (the store compares the app's transform of it). */
+  password?: string;
+  /** Asks the app to offer a first password right after sign-in. */
+  initPassword: boolean;
+  name: string;
+  /** Wire value of the certified role: "driver", "fleet_owner", "enterprise", "person" or "". */
+  identityType: string;
+  /** Waybill permission codes ("pd", "yd"). */
+  waybillPermissions: string[];
+  /** The wallet's trade password (as transformed by the app), once set. */
+  tradePassword?: string;
+}
+
+export interface SimFile {
+  id: string;
+  name: string;
+  contentType: string;
+  /** The file's bytes, Base64. */
+  base64: string;
+}
+
+/** A request that the simulated platform answered, as it came over the wire. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  /** The body as text (form, JSON), or a note for multipart bodies. */
+  body: string;
+}
+
+export interface SimState {
+  scenario: ScenarioName;
+  users: SimUser[];
+  /** Issued access tokens and the user each belongs to. */
+  tokens: Record<string, string>;
+  /** The last SMS code sent to each phone. */
+  smsCodes: Record<string, string>;
+  files: Record<string, SimFile>;
+  nextId: number;
+}
+
+export type SimFault =
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'malformed' }
+  | { kind: 'nonObject' }
+  | { kind: 'stall' };
+
+interface PendingFault {
+  fault: SimFault;
+  /** Only a request whose path starts with this is affected; any request when absent. */
+  pathPrefix?: string;
+}
+
+let state: SimState = scenarios.signedOut();
+let faults: PendingFault[] = [];
+let recorded: RecordedRequest[] = [];
+const changeListeners = new Set<(state: SimState) => void>();
+
+export const simStore = {
+  get state(): SimState {
+    return state;
+  },
+  /** Saves a change made by a handler (the browser keeps the store across reloads). */
+  changed(): void {
+    for (const listener of changeListeners) listener(state);
+  },
+  onChange(listener: (state: SimState) => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  },
+  replace(next: SimState): void {
+    state = next;
+  },
+  nextId(prefix: string): string {
+    state.nextId += 1;
+    return `${prefix}${state.nextId}`;
+  },
+  userByPhone(phone: string | undefined): SimUser | undefined {
+    return state.users.find((u) => u.phone === phone);
+  },
+  userById(userId: string | undefined): SimUser | undefined {
+    return state.users.find((u) => u.userId === userId);
+  },
+  /** Issues a new access token for a user. */
+  issueToken(user: SimUser): string {
+    const token = `sim-${user.userId}-${Math.random().toString(36).slice(2, 12)}`;
+    state.tokens[token] = user.userId;
+    simStore.changed();
+    return token;
+  },
+};
+
+export const simFaults = {
+  /** The next matching request fails as told. */
+  failNext(fault: SimFault, pathPrefix?: string): void {
+    faults.push({ fault, pathPrefix });
+  },
+  /** Takes the first pending fault that applies to `path`. */
+  take(path: string): SimFault | undefined {
+    const index = faults.findIndex((f) => !f.pathPrefix || path.startsWith(f.pathPrefix));
+    if (index < 0) return undefined;
+    return faults.splice(index, 1)[0].fault;
+  },
+  clear(): void {
+    faults = [];
+  },
+};
+
+export const simRecorder = {
+  record(request: RecordedRequest): void {
+    recorded.push(request);
+  },
+  get requests(): readonly RecordedRequest[] {
+    return recorded;
+  },
+  /** The requests whose path is `path` (exactly). */
+  to(path: string): RecordedRequest[] {
+    return recorded.filter((r) => r.path === path);
+  },
+  clear(): void {
+    recorded = [];
+  },
+};
+
+/** A fresh store in the named scenario, no pending fault and nothing recorded. */
+export function resetSim(scenario: ScenarioName = 'signedOut'): void {
+  state = scenarios[scenario]();
+  faults = [];
+  recorded = [];
+}

@@ -1,0 +1,121 @@
+import { lazy, Suspense, useRef, useState } from 'react';
+import { HomePage } from '@/components/home/home_page';
+import type { UserEntityDataInfo } from '@/components/mine/models/auth_entity_info';
+import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
+import { waybillTabControllerProvider } from '@/components/waybill/providers/waybill_tab_provider';
+import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import { IdentityAuthPageRoute, LoginViewPageRoute } from '@/core/routing/app_routers';
+import { readHolder, readNotifier, useHolder, useListenHolder } from '@/core/state/holder';
+import { readToken } from '@/core/utils/app_cache';
+import { mainTabTypes, SelectedTabDataExt } from './app_main_entities';
+import { MainBottomBarItem } from './main_bottom_bar_item';
+import {
+  onTabReselectedStateProvider,
+  onTabSelectedStateProvider,
+  onTabUnselectedStateProvider,
+  selectedTabIndexStateProvider,
+} from './main_provider';
+import './main_page2.css';
+
+const WaybillPage = lazy(() =>
+  import('@/components/waybill/waybill_page').then((m) => ({ default: m.WaybillPage })),
+);
+const MinePage = lazy(() => import('@/components/mine/mine_page').then((m) => ({ default: m.MinePage })));
+
+/** The last profile received, with the token text of the sign-in it was loaded under. */
+interface KeptProfile {
+  readonly profile: UserEntityDataInfo;
+  readonly token: string | undefined;
+}
+
+const waybillIndex = 1;
+
+/** Where the waybill tab's guard sends a tap, or none when the tab may open. */
+export async function waybillTabGuard(
+  kept: KeptProfile | undefined,
+): Promise<'signIn' | 'identity' | undefined> {
+  const token = await readToken();
+  if (token === undefined) return 'signIn';
+  // A profile kept from an earlier sign-in says nothing of the user signed in now.
+  if (!kept || kept.token !== token || kept.profile.identityType === 'unknow') return 'identity';
+  return undefined;
+}
+
+/** The main page at "/": the three tabs, each built on first show and kept alive. */
+export function AppMainPage2() {
+  const selected = useHolder(selectedTabIndexStateProvider);
+  const shownIndex = selected ? SelectedTabDataExt.selectedTabIndex(selected) : 0;
+  const waybillTabs = PaginatedStateExtension.data(useHolder(waybillTabControllerProvider)) ?? [];
+  const kept = useRef<KeptProfile | undefined>(undefined);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
+  if (!built.has(shownIndex)) setBuilt(new Set([...built, shownIndex]));
+
+  useListenHolder(mineControllerProvider, (state) => {
+    const profile = PaginatedStateExtension.data(state);
+    if (profile) kept.current = { profile, token: readNotifier(mineControllerProvider).profileToken };
+  });
+
+  const onTap = async (index: number) => {
+    if (index === waybillIndex) {
+      const verdict = await waybillTabGuard(kept.current);
+      if (verdict === 'signIn') {
+        void new LoginViewPageRoute().push();
+        return;
+      }
+      if (verdict === 'identity') {
+        void new IdentityAuthPageRoute().push();
+        return;
+      }
+    } else {
+      // The other tabs are never guarded, but taps still take effect in the order they came.
+      await readToken();
+    }
+    const current = readHolder(selectedTabIndexStateProvider);
+    const currentIndex = current ? SelectedTabDataExt.selectedTabIndex(current) : 0;
+    if (index === currentIndex) {
+      readNotifier(onTabReselectedStateProvider).setTabIndex(index);
+      return;
+    }
+    readNotifier(onTabUnselectedStateProvider).setTabIndex(currentIndex);
+    readNotifier(onTabSelectedStateProvider).setTabIndex(index);
+    readNotifier(selectedTabIndexStateProvider).setTabIndex(index);
+  };
+
+  const pages = [
+    <HomePage key="home" />,
+    <WaybillPage key="waybill" tabs={waybillTabs} />,
+    <MinePage key="mine" />,
+  ];
+
+  return (
+    <div className="jcd-main">
+      <div className="jcd-main__tabs">
+        {pages.map((page, index) =>
+          built.has(index) ? (
+            <div
+              key={index}
+              className="jcd-main__tab"
+              hidden={index !== shownIndex}
+              aria-hidden={index !== shownIndex}
+            >
+              <Suspense fallback={null}>{page}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="jcd-main__bar" aria-label="主导航">
+        {mainTabTypes.map((tab, index) => (
+          <button
+            key={tab}
+            type="button"
+            className="jcd-main__bar-item"
+            aria-current={index === shownIndex ? 'page' : undefined}
+            onClick={() => void onTap(index)}
+          >
+            <MainBottomBarItem tab={tab} selected={index === shownIndex} />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

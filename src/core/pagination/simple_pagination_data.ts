@@ -1,0 +1,31 @@
+export type LoadStatus = 'loading' | 'success';
+
+/** A plain page state, kept by the waybill vehicle picker. */
+export interface SimplePaginatedStateData<T> {
+  readonly curPage: number;
+  readonly loadStatus: LoadStatus;
+  readonly uiLayerList: readonly T[];
+  readonly hasNextPage: boolean;
+  readonly tipMsg?: string;
+}
+
+export const SimplePaginatedStateData = {
+  initial<T>(): SimplePaginatedStateData<T> {
+    return Object.freeze({ curPage: 1, loadStatus: 'loading', uiLayerList: [], hasNextPage: false });
+  },
+  loaded<T>(items: readonly T[]): SimplePaginatedStateData<T> {
+    return Object.freeze({
+      curPage: 1,
+      loadStatus: 'success',
+      uiLayerList: Object.freeze([...items]),
+      hasNextPage: false,
+    });
+  },
+  toString<T>(data: SimplePaginatedStateData<T>, typeName: string): string {
+    return (
+      `SimplePaginatedStateData<${typeName}>(curPage: ${data.curPage}, ` +
+      `loadStatus: LoadStatus.${data.loadStatus}, uiLayerList: ${JSON.stringify(data.uiLayerList)}, ` +
+      `hasNextPage: ${data.hasNextPage}, tipMsg: ${data.tipMsg ?? 'null'})`
+    );
+  },
+};

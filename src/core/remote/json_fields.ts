@@ -1,0 +1,65 @@
+import { z } from 'zod';
+
+/**
+ * The reading rules of every wire record: a missing key and a null read alike as absent, no
+ * field has a default, a JSON number read into an integer loses its fraction, and a value of any
+ * other JSON type fails the whole record.
+ */
+
+const absent = z.union([z.null(), z.undefined()]).transform(() => undefined);
+
+/** A text field. */
+export const jsonText = z.union([absent, z.string()]);
+
+/** A yes/no field. */
+export const jsonBool = z.union([absent, z.boolean()]);
+
+/**
+ * An integer field: any JSON number, cut toward zero. A number beyond the safe integer range
+ * fails rather than silently losing digits.
+ */
+export const jsonInt = z.union([
+  absent,
+  z
+    .number()
+    .refine(Number.isFinite, { error: 'expected a finite number' })
+    .transform((n) => Math.trunc(n))
+    .refine((n) => Number.isSafeInteger(n), { error: 'integer outside the safe range' }),
+]);
+
+/** Any JSON value, kept as it came (null reads as absent). */
+export const jsonAny = z.unknown().transform((v) => (v === null ? undefined : v));
+
+/** A JSON object, read by `schema`; absent when missing or null. */
+export const jsonRecord = <T extends z.ZodType>(schema: T) => z.union([absent, schema]);
+
+/** A JSON array whose elements are read by `item`; absent when missing or null. */
+export const jsonList = <T extends z.ZodType>(item: T) => z.union([absent, z.array(item)]);
+
+/**
+ * Where a decode failed, as a path in the record: never the values, which hold phone numbers,
+ * identity numbers and tokens.
+ */
+export function describeDecodeFailure(error: z.ZodError): string {
+  return error.issues
+    .map((issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.code}`)
+    .join('; ');
+}
+
+/** Thrown when an answer does not decode; its message names the failing paths only. */
+export class DecodeError extends Error {
+  constructor(
+    readonly record: string,
+    readonly zodError: z.ZodError,
+  ) {
+    super(`${record} did not decode: ${describeDecodeFailure(zodError)}`);
+    this.name = 'DecodeError';
+  }
+}
+
+/** Decodes `value` with `schema` or throws a `DecodeError` naming the record. */
+export function decodeWith<T extends z.ZodType>(record: string, schema: T, value: unknown): z.output<T> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new DecodeError(record, result.error);
+  return result.data;
+}

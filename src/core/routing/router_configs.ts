@@ -1,0 +1,197 @@
+import { readHolder, valueHolder } from '@/core/state/holder';
+import { readToken } from '@/core/utils/app_cache';
+import { logger } from '@/core/utils/logger_util';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import {
+  AppNavigator,
+  type HistoryPort,
+  type NavigatorObserver,
+  type RedirectState,
+  type RouteMatch,
+} from './app_navigator';
+import { appRoutes, LoginViewPageRoute } from './app_routers';
+import { bindRouteNavigator, type AppRoute } from './route_base';
+
+export type AppRouter = AppNavigator<AppRoute>;
+
+/** The locations that need no sign-in. */
+export const needNotLoginLocations: readonly string[] = [
+  new LoginViewPageRoute().location,
+  '/password_setting_page',
+  '/webview_screen_page',
+];
+
+/** Process-wide flags of the redirect gate. */
+const flags = {
+  /** Set by the first pass of the gate; cleared on sign-out and account cancellation. */
+  firstRedirectDone: false,
+  /** True while `RouterExt::popUntil` walks back. */
+  popUntilActive: false,
+};
+
+export const redirectFlags = {
+  get firstRedirectDone(): boolean {
+    return flags.firstRedirectDone;
+  },
+  get popUntilActive(): boolean {
+    return flags.popUntilActive;
+  },
+  /** The next navigation passes without the sign-in test (sign-out, account cancellation). */
+  clearFirstRedirectDone(): void {
+    flags.firstRedirectDone = false;
+  },
+  /** Test hook: the state at start. */
+  reset(): void {
+    flags.firstRedirectDone = false;
+    flags.popUntilActive = false;
+  },
+};
+
+/** Without a token text, a protected location goes to the sign-in page. */
+export async function handleRedirect(state: RedirectState): Promise<string | undefined> {
+  logger.i('needNotLoginLocations = ', state.matchedLocation);
+  if (needNotLoginLocations.includes(state.matchedLocation)) return undefined;
+  const token = await readToken();
+  return token === undefined ? new LoginViewPageRoute().location : undefined;
+}
+
+/** The gate run before every navigation that resolves a location. */
+export function appRedirect(state: RedirectState): string | undefined | Promise<string | undefined> {
+  if (!flags.firstRedirectDone) {
+    flags.firstRedirectDone = true;
+    return undefined;
+  }
+  if (flags.popUntilActive) return undefined;
+  return handleRedirect(state);
+}
+
+/**
+ * The route observer of all page routes. Screens may subscribe to learn when their page is
+ * covered or shown again; none does today.
+ */
+export class AppRouteObserver implements NavigatorObserver<AppRoute> {
+  private readonly subscribers = new Map<string, Set<RouteAware>>();
+
+  subscribe(pageKey: string, aware: RouteAware): () => void {
+    const set = this.subscribers.get(pageKey) ?? new Set<RouteAware>();
+    set.add(aware);
+    this.subscribers.set(pageKey, set);
+    return () => set.delete(aware);
+  }
+
+  didPush(page: RouteMatch<AppRoute>, previous: RouteMatch<AppRoute> | undefined): void {
+    if (previous) this.each(previous.key, (a) => a.didPushNext?.());
+    this.each(page.key, (a) => a.didPush?.());
+  }
+
+  didPop(page: RouteMatch<AppRoute>, previous: RouteMatch<AppRoute> | undefined): void {
+    this.each(page.key, (a) => a.didPop?.());
+    if (previous) this.each(previous.key, (a) => a.didPopNext?.());
+    this.subscribers.delete(page.key);
+  }
+
+  didRemove(page: RouteMatch<AppRoute>): void {
+    this.subscribers.delete(page.key);
+  }
+
+  private each(key: string, call: (aware: RouteAware) => void): void {
+    for (const aware of this.subscribers.get(key) ?? []) call(aware);
+  }
+}
+
+export interface RouteAware {
+  didPush?(): void;
+  didPop?(): void;
+  didPushNext?(): void;
+  didPopNext?(): void;
+}
+
+export const appRouteObserverProvider = valueHolder('appRouteObserverProvider', () => new AppRouteObserver(), {
+  keepAlive: true,
+});
+
+/** Navigator observers that other layers add (the dialog and toast layer). */
+const extraObservers: NavigatorObserver<AppRoute>[] = [];
+export function addNavigatorObserver(observer: NavigatorObserver<AppRoute>): void {
+  extraObservers.push(observer);
+}
+
+export function browserHistoryPort(): HistoryPort | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return {
+    get state() {
+      return window.history.state;
+    },
+    pushState: (state, url) => window.history.pushState(state, '', url),
+    replaceState: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    onPopState(listener) {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/** Builds the app's one router over the route table. */
+export function appRouter(observer: AppRouteObserver): AppRouter {
+  const router = new AppNavigator<AppRoute>({
+    routes: appRoutes,
+    redirect: appRedirect,
+    redirectLimit: 5,
+    observers: [observer, ...extraObservers],
+    history: browserHistoryPort(),
+    onExit: () => void appLifecycle.exitApp(),
+  });
+  bindRouteNavigator(router);
+  appLifecycle.onBackButton(() => router.handleBack());
+  appLifecycle.onOpenUrl((location) => void router.push(location));
+  return router;
+}
+
+/** The keep-alive holder of the one router. */
+export const appRouterProvider = valueHolder(
+  'appRouterProvider',
+  (ref) => appRouter(ref.read(appRouteObserverProvider)),
+  { keepAlive: true },
+);
+
+/**
+ * Opens the main page and, when the app was opened at another location (a browser reload or a
+ * link), pushes that location over it, through the gate.
+ */
+export async function startAppRouter(router: AppRouter, location: string): Promise<void> {
+  await router.start('/');
+  if (location && location !== '/') void router.push(location);
+}
+
+/** The app's router, built on first use. */
+export function readAppRouter(): AppRouter {
+  return readHolder(appRouterProvider);
+}
+
+export const RouterExt = {
+  /**
+   * Walks back to the page of `routeName`: each step hands the router the stack less its top
+   * page, which the gate lets through at once. The bottom page is never removed, so a name that
+   * is not on the stack leaves only the bottom page.
+   */
+  popUntil(router: AppRouter, routeName: string): void {
+    flags.popUntilActive = true;
+    try {
+      const pages = [...router.matches];
+      for (let i = pages.length - 1; i >= 0; i--) {
+        if (pages[i].name === routeName) break;
+        if (i > 0) {
+          const shortened = router.matches.slice(0, -1);
+          logger.i('restoring ', shortened[shortened.length - 1]?.location);
+          void router.restore(shortened);
+        } else {
+          router.pop();
+        }
+      }
+    } finally {
+      flags.popUntilActive = false;
+    }
+  },
+};

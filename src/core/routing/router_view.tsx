@@ -1,0 +1,65 @@
+import { lazy, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
+import type { RouteMatch } from './app_navigator';
+import { PageContext, type PageContextValue } from './page_context';
+import type { AppRoute } from './route_base';
+import type { AppRouter } from './router_configs';
+import './router_view.css';
+
+const RouteErrorPage = lazy(() =>
+  import('@/core/widgets/route_error_page').then((m) => ({ default: m.RouteErrorPage })),
+);
+
+/** Renders the page stack: every page stays mounted, the top one covers the others. */
+export function RouterView({ router }: { router: AppRouter }) {
+  const matches = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.matches,
+  );
+  return (
+    <div className="jcd-stack">
+      {matches.map((match, index) => (
+        <PageLayer
+          key={match.key}
+          router={router}
+          match={match}
+          index={index}
+          isTop={index === matches.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+function PageLayer(props: {
+  router: AppRouter;
+  match: RouteMatch<AppRoute>;
+  index: number;
+  isTop: boolean;
+}) {
+  const { router, match, index, isTop } = props;
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const context = useMemo<PageContextValue>(
+    () => ({ router, match, isTop, container }),
+    [router, match, isTop, container],
+  );
+  const content = useMemo(
+    () => (match.route ? match.route.build() : <RouteErrorPage error={match.error} />),
+    [match],
+  );
+  return (
+    <section
+      ref={setContainer}
+      className="jcd-page"
+      data-page={match.matchedLocation || 'error'}
+      data-top={isTop ? 'true' : 'false'}
+      data-pushed={index > 0 ? 'true' : 'false'}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={{ zIndex: index + 1 }}
+    >
+      <PageContext.Provider value={context}>
+        <Suspense fallback={<div className="jcd-page-loading" />}>{content}</Suspense>
+      </PageContext.Provider>
+    </section>
+  );
+}

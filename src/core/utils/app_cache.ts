@@ -1,0 +1,120 @@
+import {
+  userLoginDataFromJson,
+  userLoginDataToJson,
+  type UserLoginData,
+} from '@/components/login/models/user_info_data';
+import { secureSettingsStore, settingsStore } from '@/platform/settings_store';
+
+/** Stored keys of the app. */
+export const StoreKeys = {
+  userLoginToken: 'user_login_token_key',
+  userApplyClaimId: 'user_apply_claim_id_key',
+  privacyAgreed: 'privacy_agreed',
+  passFirstPayLaterAgreed: 'bool_key',
+  waybillAssignees: 'waybill_assignees_key',
+} as const;
+
+/**
+ * Operations on the sign-in record run one after another, so that a compare-and-remove (the
+ * 401 rule) sees the record as the operations before it left it.
+ */
+let recordQueue: Promise<unknown> = Promise.resolve();
+function serialised<T>(operation: () => Promise<T>): Promise<T> {
+  const next = recordQueue.then(operation, operation);
+  recordQueue = next.catch(() => undefined);
+  return next;
+}
+
+async function readRecordUnqueued(): Promise<UserLoginData | undefined> {
+  try {
+    const text = await secureSettingsStore.get(StoreKeys.userLoginToken);
+    if (text === undefined) return undefined;
+    const json: unknown = JSON.parse(text);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+    return userLoginDataFromJson(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The token text of a record: its type, one blank and its access token; none when either is empty. */
+export function tokenTextOf(record: UserLoginData | undefined): string | undefined {
+  if (!record?.tokenType || !record.accessToken) return undefined;
+  return `${record.tokenType} ${record.accessToken}`;
+}
+
+/** Stores the sign-in record, replacing any earlier one; true when it was stored. */
+export function writeToken(record: UserLoginData): Promise<boolean> {
+  return serialised(async () => {
+    try {
+      const text = JSON.stringify(userLoginDataToJson(record));
+      await secureSettingsStore.set(StoreKeys.userLoginToken, text);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The stored sign-in record, or none (also when it can't be read). */
+export function readLoginEntity(): Promise<UserLoginData | undefined> {
+  return serialised(readRecordUnqueued);
+}
+
+/** The token text of the stored record, or none. */
+export async function readToken(): Promise<string | undefined> {
+  return tokenTextOf(await readLoginEntity());
+}
+
+/** Removes the stored sign-in record; true when it was removed. */
+export function clearLoginInfo(): Promise<boolean> {
+  return serialised(async () => {
+    try {
+      await settingsStoreRemoveRecord();
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Removes the stored sign-in record only while it still carries `sentToken`, the token text that
+ * a failed request went out with. A 401 answer to a request of an earlier session therefore
+ * never removes the record of a sign-in that happened while it was under way.
+ */
+export function clearLoginInfoIfToken(sentToken: string | undefined): Promise<boolean> {
+  return serialised(async () => {
+    try {
+      const current = tokenTextOf(await readRecordUnqueued());
+      if (current !== sentToken) return false;
+      await settingsStoreRemoveRecord();
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+function settingsStoreRemoveRecord(): Promise<void> {
+  return secureSettingsStore.remove(StoreKeys.userLoginToken);
+}
+
+/** Stores the id of the user's last insurance claim; true when it was stored. */
+export async function wirterClaimId(id: string): Promise<boolean> {
+  try {
+    await settingsStore.set(StoreKeys.userApplyClaimId, id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The id of the user's last insurance claim, or none. */
+export async function readCliaimId(): Promise<string | undefined> {
+  try {
+    return await settingsStore.get(StoreKeys.userApplyClaimId);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+/** A scheme and a host name (and, where allowed, a port): no path, query or trailing slash. */
+const origin = (what: string, options: { port?: number } = {}) =>
+  z
+    .string({ error: `${what} is missing` })
+    .regex(/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/, {
+      error: `${what} must be a scheme and a host name, without path or trailing slash`,
+    })
+    .refine((value) => options.port === undefined || new URL(value).port === String(options.port), {
+      error: `${what} must use port ${options.port}`,
+    });
+
+const text = (what: string) => z.string({ error: `${what} is missing` }).min(1, `${what} is empty`);
+
+const settingsSchema = z.object({
+  VITE_API_HOST: origin('VITE_API_HOST (the API host)'),
+  VITE_TRAFFIC_HOST: origin('VITE_TRAFFIC_HOST (the traffic backend)', { port: 2122 }),
+  VITE_WEB_HOST: origin('VITE_WEB_HOST (the web-page host)'),
+  VITE_ENV_ADDRESS: text('VITE_ENV_ADDRESS (the environment address)'),
+  VITE_STORAGE_HOST_DEV_NLV: origin('VITE_STORAGE_HOST_DEV_NLV'),
+  VITE_STORAGE_HOST_TEST_NLV: origin('VITE_STORAGE_HOST_TEST_NLV'),
+  VITE_STORAGE_HOST_PROD_NLV: origin('VITE_STORAGE_HOST_PROD_NLV'),
+  VITE_STORAGE_HOST_DEV_PUBLIC_RES: origin('VITE_STORAGE_HOST_DEV_PUBLIC_RES'),
+  VITE_STORAGE_HOST_TEST_PUBLIC_RES: origin('VITE_STORAGE_HOST_TEST_PUBLIC_RES'),
+  VITE_STORAGE_HOST_PROD_PUBLIC_RES: origin('VITE_STORAGE_HOST_PROD_PUBLIC_RES'),
+  VITE_TENANT_ID: text('VITE_TENANT_ID (the tenant id)'),
+  VITE_CLIENT_CREDENTIAL: z
+    .string({ error: 'VITE_CLIENT_CREDENTIAL (the HTTP Basic client credential) is missing' })
+    .regex(/^[A-Za-z0-9+/]{38}==$|^[A-Za-z0-9+/]{39}=$|^[A-Za-z0-9+/]{40}$/, {
+      error: 'VITE_CLIENT_CREDENTIAL must be a 40-character Base64 text',
+    }),
+  VITE_PASSWORD_KEY: z
+    .string({ error: 'VITE_PASSWORD_KEY (the password transform key) is missing' })
+    .refine((key) => new TextEncoder().encode(key).length === 32, {
+      error: 'VITE_PASSWORD_KEY must be 32 bytes long',
+    }),
+  VITE_AMAP_KEY: text('VITE_AMAP_KEY (the map vendor key)'),
+  VITE_WECHAT_APP_ID: text('VITE_WECHAT_APP_ID (the messaging application id)'),
+  VITE_SIM_DELAY_MS: z.coerce.number().int().min(0).default(0),
+});
+
+export type StorageEnvironmentKey =
+  | 'dev-nlv'
+  | 'test-nlv'
+  | 'prod-nlv'
+  | 'dev-public-res'
+  | 'test-public-res'
+  | 'prod-public-res';
+
+export interface AppSettings {
+  /** Scheme and host of the platform; the header interceptor compares base URLs with it exactly. */
+  readonly apiHost: string;
+  /** Scheme, host and port 2122 of the traffic backend. */
+  readonly trafficHost: string;
+  /** Scheme and host of the platform's web pages (privacy page, wallet opening). */
+  readonly webHost: string;
+  /** Its text says which environment the build talks to. */
+  readonly environmentAddress: string;
+  /** Object-storage host of each environment key, in table order. */
+  readonly storageHosts: Readonly<Record<StorageEnvironmentKey, string>>;
+  readonly tenantId: string;
+  readonly clientCredential: string;
+  readonly passwordKey: string;
+  readonly amapKey: string;
+  readonly wechatAppId: string;
+  /** The simulated platform answers every request (development and test builds only). */
+  readonly simulatedPlatform: boolean;
+  readonly simulatedDelayMs: number;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`The build settings are incomplete:\n- ${problems.join('\n- ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+/** Parses the build-time settings; fails with every missing or malformed one named. */
+export function parseSettings(env: Record<string, unknown>, simulated = false): AppSettings {
+  const result = settingsSchema.safeParse(env);
+  if (!result.success) {
+    throw new SettingsError(result.error.issues.map((issue) => issue.message));
+  }
+  const e = result.data;
+  return Object.freeze({
+    apiHost: e.VITE_API_HOST,
+    trafficHost: e.VITE_TRAFFIC_HOST,
+    webHost: e.VITE_WEB_HOST,
+    environmentAddress: e.VITE_ENV_ADDRESS,
+    storageHosts: Object.freeze({
+      'dev-nlv': e.VITE_STORAGE_HOST_DEV_NLV,
+      'test-nlv': e.VITE_STORAGE_HOST_TEST_NLV,
+      'prod-nlv': e.VITE_STORAGE_HOST_PROD_NLV,
+      'dev-public-res': e.VITE_STORAGE_HOST_DEV_PUBLIC_RES,
+      'test-public-res': e.VITE_STORAGE_HOST_TEST_PUBLIC_RES,
+      'prod-public-res': e.VITE_STORAGE_HOST_PROD_PUBLIC_RES,
+    }),
+    tenantId: e.VITE_TENANT_ID,
+    clientCredential: e.VITE_CLIENT_CREDENTIAL,
+    passwordKey: e.VITE_PASSWORD_KEY,
+    amapKey: e.VITE_AMAP_KEY,
+    wechatAppId: e.VITE_WECHAT_APP_ID,
+    simulatedPlatform: simulated,
+    simulatedDelayMs: e.VITE_SIM_DELAY_MS,
+  });
+}
+
+let cached: AppSettings | null = null;
+
+/** The settings of this build, parsed once. */
+export function appSettings(): AppSettings {
+  cached ??= parseSettings(import.meta.env, __SIM_ENABLED__);
+  return cached;
+}

@@ -1,0 +1,63 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useOptionalPageContext } from '@/core/routing/page_context';
+import { Assets } from '@/gen/assets.gen';
+import { systemBars } from '@/platform/status_bar';
+import './app_bar.css';
+
+export interface AppBarProps {
+  title?: ReactNode;
+  /** Shows the back arrow; by default only when a page lies below this one. */
+  showBack?: boolean;
+  /** Replaces the default back action (popping the router). */
+  onBack?: () => void;
+  right?: ReactNode;
+  /** Transparent bars lie over the page's header picture. */
+  transparent?: boolean;
+  background?: string;
+  titleStyle?: CSSProperties;
+}
+
+/**
+ * The flat app bar of the pages: no shadow, centred title, the back arrow "ic_back" that pops
+ * the page. While its page is on top, the status bar shows dark icons.
+ */
+export function AppBar(props: AppBarProps) {
+  const page = useOptionalPageContext();
+  // The back arrow shows on every page but the bottom one, unless the page says otherwise.
+  const isBottom = !page || page.router.matches[0]?.key === page.match.key;
+  const showBack = props.showBack ?? !isBottom;
+  const isTop = page?.isTop ?? true;
+
+  useEffect(() => {
+    if (!isTop) return;
+    void systemBars.apply({ lightIcons: false }).catch(() => undefined);
+    return () => void systemBars.apply({ lightIcons: true }).catch(() => undefined);
+  }, [isTop]);
+
+  const back = () => {
+    if (props.onBack) props.onBack();
+    else page?.router.pop();
+  };
+
+  return (
+    <NavBar
+      className={`jcd-app-bar${props.transparent ? ' jcd-app-bar--transparent' : ''}`}
+      style={{ background: props.transparent ? 'transparent' : (props.background ?? '#fff') }}
+      backIcon={
+        <span aria-label="返回" role="button">
+          {Assets.images.icBack.image({ width: 20, height: 20 })}
+        </span>
+      }
+      back={showBack ? '' : null}
+      onBack={showBack ? back : undefined}
+      right={props.right}
+    >
+      {props.title !== undefined && (
+        <span className="jcd-app-bar__title" style={props.titleStyle}>
+          {props.title}
+        </span>
+      )}
+    </NavBar>
+  );
+}
