@@ -6,43 +6,49 @@ import { z } from 'zod';
  * other JSON type fails the whole record.
  */
 
-const absent = z.union([z.null(), z.undefined()]).transform(() => undefined);
+// Every field is optional: zod only lets a key be missing when the schema says so, and a null
+// is read the same way as a missing key.
 
 /** A text field. */
-export const jsonText = z.union([absent, z.string()]);
+export const jsonText = z.string().nullish().transform((v) => v ?? undefined);
 
 /** A yes/no field. */
-export const jsonBool = z.union([absent, z.boolean()]);
+export const jsonBool = z.boolean().nullish().transform((v) => v ?? undefined);
 
 /**
  * An integer field: any JSON number, cut toward zero. A number beyond the safe integer range
  * fails rather than silently losing digits.
  */
-export const jsonInt = z.union([
-  absent,
+export const jsonInt = z.optional(
   z
     .number()
-    .refine(Number.isFinite, { error: 'expected a finite number' })
-    .transform((n) => Math.trunc(n))
-    .refine((n) => Number.isSafeInteger(n), { error: 'integer outside the safe range' }),
-]);
+    .nullable()
+    .refine((n) => n === null || Number.isFinite(n), { error: 'expected a finite number' })
+    .transform((n) => (n === null ? undefined : Math.trunc(n)))
+    .refine((n) => n === undefined || Number.isSafeInteger(n), {
+      error: 'integer outside the safe range',
+    }),
+);
 
 /** Any JSON value, kept as it came (null reads as absent). */
-export const jsonAny = z.unknown().transform((v) => (v === null ? undefined : v));
+export const jsonAny = z.optional(z.unknown().transform((v) => (v === null ? undefined : v)));
 
 /** A JSON object, read by `schema`; absent when missing or null. */
-export const jsonRecord = <T extends z.ZodType>(schema: T) => z.union([absent, schema]);
+export const jsonRecord = <T extends z.ZodType>(schema: T) =>
+  z.optional(z.union([z.null(), schema]).transform((v) => (v === null ? undefined : v)));
 
 /** A JSON array whose elements are read by `item`; absent when missing or null. */
-export const jsonList = <T extends z.ZodType>(item: T) => z.union([absent, z.array(item)]);
+export const jsonList = <T extends z.ZodType>(item: T) =>
+  z.optional(z.union([z.null(), z.array(item)]).transform((v) => (v === null ? undefined : v)));
 
 /**
- * Where a decode failed, as a path in the record: never the values, which hold phone numbers,
- * identity numbers and tokens.
+ * Where a decode failed, as paths in the record with what was expected there: never the values,
+ * which hold phone numbers, identity numbers and tokens (zod's own messages name types only; the
+ * record readers' own messages name nothing a user typed).
  */
 export function describeDecodeFailure(error: z.ZodError): string {
   return error.issues
-    .map((issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.code}`)
+    .map((issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.message}`)
     .join('; ');
 }
 

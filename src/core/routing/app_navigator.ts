@@ -236,9 +236,17 @@ export class AppNavigator<R> {
     else this.options.onExit?.();
   }
 
+  private readonly disposers: (() => void)[] = [];
+
+  /** Runs `callback` when the navigator is torn down. */
+  onDispose(callback: () => void): void {
+    this.disposers.push(callback);
+  }
+
   dispose(): void {
     this.stopHistory?.();
     this.stopHistory = undefined;
+    for (const callback of this.disposers.splice(0)) callback();
   }
 
   // ---- internals ------------------------------------------------------------------------------

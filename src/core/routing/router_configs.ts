@@ -144,15 +144,26 @@ export function appRouter(observer: AppRouteObserver): AppRouter {
     onExit: () => void appLifecycle.exitApp(),
   });
   bindRouteNavigator(router);
-  appLifecycle.onBackButton(() => router.handleBack());
-  appLifecycle.onOpenUrl((location) => void router.push(location));
+  const stopBack = appLifecycle.onBackButton(() => router.handleBack());
+  const stopOpenUrl = appLifecycle.onOpenUrl((location) => void router.push(location));
+  router.onDispose(() => {
+    stopBack();
+    stopOpenUrl();
+  });
   return router;
 }
 
 /** The keep-alive holder of the one router. */
 export const appRouterProvider = valueHolder(
   'appRouterProvider',
-  (ref) => appRouter(ref.read(appRouteObserverProvider)),
+  (ref) => {
+    const router = appRouter(ref.read(appRouteObserverProvider));
+    ref.onDispose(() => {
+      router.dispose();
+      bindRouteNavigator(null);
+    });
+    return router;
+  },
   { keepAlive: true },
 );
 

@@ -21,7 +21,8 @@ const consoleSink: Sink = (record) => {
 };
 
 let enabled = import.meta.env.DEV;
-const sinks = new Set<Sink>([consoleSink]);
+// Tests read the lines through `loggerTesting.capture()`; the console stays quiet there.
+const sinks = new Set<Sink>(import.meta.env.MODE === 'test' ? [] : [consoleSink]);
 
 function describe(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
@@ -54,13 +55,13 @@ export const loggerTesting = {
   capture(): { records: LogRecord[]; stop: () => void } {
     const records: LogRecord[] = [];
     const sink: Sink = (record) => records.push(record);
+    const hadConsole = sinks.delete(consoleSink);
     sinks.add(sink);
-    sinks.delete(consoleSink);
     return {
       records,
       stop: () => {
         sinks.delete(sink);
-        sinks.add(consoleSink);
+        if (hadConsole) sinks.add(consoleSink);
       },
     };
   },

@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { jsonAny, jsonText } from '@/core/remote/json_fields';
 
 /** The user's role. The member names do not describe the roles: `idCard` is the driver role. */
-export type AuthenticationType = 'idCard' | 'drivingLicence' | 'vehicleLicense' | 'businessLicense' | 'unknow';
+export type AuthenticationType =
+  'idCard' | 'drivingLicence' | 'vehicleLicense' | 'businessLicense' | 'unknow';
 
 export const authenticationTypes: readonly AuthenticationType[] = [
   'idCard',
@@ -32,18 +33,21 @@ export const authenticationShortLabel: Readonly<Record<AuthenticationType, strin
 const wireValues = authenticationTypes.map((t) => authenticationApiValue[t]);
 
 /** A role on the wire: null or absent reads as `unknow`; a value outside the table fails. */
-export const authenticationTypeJson = z.unknown().transform((value, ctx): AuthenticationType => {
-  if (value === null || value === undefined) return 'unknow';
-  const member = authenticationTypes.find((t) => authenticationApiValue[t] === value);
-  if (member === undefined) {
-    ctx.addIssue({
-      code: 'custom',
-      message: `\`${String(value)}\` is not one of the supported values: ${wireValues.join(', ')}`,
-    });
-    return z.NEVER;
-  }
-  return member;
-});
+export const authenticationTypeJson = z
+  .unknown()
+  .optional()
+  .transform((value, ctx): AuthenticationType => {
+    if (value === null || value === undefined) return 'unknow';
+    const member = authenticationTypes.find((t) => authenticationApiValue[t] === value);
+    if (member === undefined) {
+      ctx.addIssue({
+        code: 'custom',
+        message: `\`${String(value)}\` is not one of the supported values: ${wireValues.join(', ')}`,
+      });
+      return z.NEVER;
+    }
+    return member;
+  });
 
 /**
  * The signed-in user's profile, the `data` of GET "/api/qvtk-transport/user". The document

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AddressListRoute,
+  appRouteDefinitions,
+  appRoutes,
+  AuthentificationMessagePageRoute,
+  CarListRoute,
+  HTMLWebViewPageRoute,
+  PasswordSettingPageRoute,
+  RescueMineDetailPageRoute,
+  WalletMoneyOperationPageRoute,
+  WebviewScreenPageRoute,
+} from './app_routers';
+import type { AppRoute } from './route_base';
+
+/** Rebuilds the route of a location as the router does. */
+function rebuild(location: string, extra?: unknown): AppRoute {
+  const url = new URL(location, 'http://app.invalid');
+  const entry = appRoutes.match(url.pathname);
+  if (!entry) throw new Error(`no route for ${url.pathname}`);
+  return entry.build(url.searchParams, extra);
+}
+
+describe('route table', () => {
+  it('registers every path of the app once, with its route names', () => {
+    const paths = appRouteDefinitions.map((d) => d.path);
+    expect(paths).toHaveLength(56);
+    expect(new Set(paths).size).toBe(56);
+    expect(paths).toContain('/wallet_related_reslut_page');
+    expect(paths).toContain('/open_wallet_infomation_page');
+    expect(paths).toContain('/realTime_traffic_page');
+    const named = appRouteDefinitions.filter((d) => d.name).map((d) => [d.path, d.name]);
+    expect(named).toEqual([
+      ['/', 'main'],
+      ['/driver_management', 'driver_management'],
+      ['/vehicles_management', 'vehicles_management'],
+      ['/address_manage_detail_page', 'address_manage_detail_page'],
+    ]);
+  });
+
+  it.each([
+    [new AddressListRoute('', 'receive'), '/address_list_page?type=receive'],
+    [new AddressListRoute('', ''), '/address_list_page'],
+    [new AddressListRoute('7', 'send'), '/address_list_page?selected-id=7&type=send'],
+    [new PasswordSettingPageRoute('login'), '/password_setting_page?type=login'],
+    [new PasswordSettingPageRoute('payment', '13800000001'), '/password_setting_page?phone=13800000001&type=payment'],
+    [new CarListRoute(12), '/car_list_page'],
+    [new AuthentificationMessagePageRoute(4), '/authentification_message_page?tabbars=4'],
+    [new WalletMoneyOperationPageRoute('withdraw'), '/wallet_money_operation_page?type=withdraw'],
+    [new HTMLWebViewPageRoute('x', 'y'), '/webview_html_page?title=%E5%BC%80%E9%80%9A%E9%92%B1%E5%8C%85&html=onValue'],
+    [
+      new WebviewScreenPageRoute('服务协议', '', 'assets/htmls/registerProtocol.html'),
+      '/webview_screen_page?title=%E6%9C%8D%E5%8A%A1%E5%8D%8F%E8%AE%AE&url=&html=assets%2Fhtmls%2FregisterProtocol.html',
+    ],
+  ])('writes %o as %s', (route, location) => {
+    expect(route.location).toBe(location);
+  });
+
+  it('reads each parameter kind back from a location', () => {
+    expect(rebuild('/car_list_page')).toMatchObject({ selectedId: -1 });
+    expect(rebuild('/car_list_page?selected-id=12')).toMatchObject({ selectedId: 12 });
+    expect((rebuild('/address_list_page?type=elsewhere') as AddressListRoute).addressType).toBe('send');
+    expect((rebuild('/address_list_page?type=receive') as AddressListRoute).addressType).toBe('receive');
+    expect(rebuild('/password_setting_page?phone=138&type=payment')).toMatchObject({ type: 'payment', phone: '138' });
+    expect(rebuild('/webview_screen_page?title=t&url=https%3A%2F%2Fa.b%2Fc')).toMatchObject({
+      title: 't',
+      url: 'https://a.b/c',
+      html: undefined,
+    });
+    expect((rebuild('/rescue_mine_detail_page') as RescueMineDetailPageRoute).rescue).toEqual({});
+    expect(rebuild('/image_gallery_custom_page', ['https://a/1.png'])).toMatchObject({ $extra: ['https://a/1.png'] });
+  });
+
+  it.each([
+    ['/password_setting_page', undefined, /type/],
+    ['/password_setting_page?type=other', undefined, /not a value/],
+    ['/authentification_message_page?tabbars=four', undefined, /whole number/],
+    ['/authentification_message_page', undefined, /tabbars/],
+    ['/webview_screen_page?title=t', undefined, /url/],
+    ['/waybill_detail_page', undefined, /WaybillItemData/],
+    ['/waybill_detail_page', 'not a record', /WaybillItemData/],
+    ['/image_gallery_custom_page', [1, 2], /list of texts/],
+    ['/look_forward_to_page', undefined, /title/],
+  ])('cannot build %s with extra %o from outside', (location, extra, message) => {
+    expect(() => rebuild(location, extra)).toThrow(message);
+  });
+
+  it('opens the same wallet page whatever title and html the location carries', () => {
+    const route = rebuild('/webview_html_page?title=other&html=else');
+    expect(route).toBeInstanceOf(HTMLWebViewPageRoute);
+    expect(route.location).toBe(new HTMLWebViewPageRoute().location);
+  });
+});
