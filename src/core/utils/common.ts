@@ -1,4 +1,5 @@
 import { logger } from '@/core/utils/logger_util';
+import { showGuardedToast } from '@/core/widgets/app_toast';
 import { systemBars } from '@/platform/status_bar';
 
 /** Calls `fn` and gives its result (a scope for a block of statements inside an expression). */
@@ -14,3 +15,44 @@ export function setSystemBarStyle(): void {
   logger.i('setSystemBarStyle brightness: ', 'Brightness.dark');
   void systemBars.apply({ lightIcons: true }).catch(() => undefined);
 }
+
+/**
+ * Shows `message` as a centred toast (an absent message as an empty one). A second call made
+ * before the first was handed to the toast layer, as two calls in one handler, is dropped; a
+ * later one replaces the text on screen, and the toast closes 2 seconds after the last text.
+ */
+export function globalToast(message?: string | null): void {
+  showGuardedToast(message);
+}
+
+export const NullOrEmptyExtension = {
+  /** True for an absent value, an empty text, and an empty list or set; a map is never empty here. */
+  isNullOrEmpty(value: unknown): boolean {
+    if (value === null || value === undefined) return true;
+    if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+    if (value instanceof Set) return value.size === 0;
+    return false;
+  },
+};
+
+export const MapExtensions = {
+  /** True when no value of the map is absent (an empty map gives true). */
+  areAllFieldsNotNull(
+    map: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>,
+  ): boolean {
+    const values = map instanceof Map ? [...map.values()] : Object.values(map);
+    return values.every((value) => value !== null && value !== undefined);
+  },
+};
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const SizeExtension = {
+  /** The size at 90 percent in both directions. */
+  scaleDown(size: Size): Size {
+    return { width: size.width * 0.9, height: size.height * 0.9 };
+  },
+};

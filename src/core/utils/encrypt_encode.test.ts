@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { aesEncrypt, encryptAndEncode, generateMd5 } from './encrypt_encode';

@@ -1,0 +1,88 @@
+import { Toast } from 'antd-mobile';
+
+/**
+ * The app's one toast: antd-mobile's Toast wrapped with the app's policy. Every toast and the
+ * loading overlay of the app go through here.
+ *
+ * - Refresh-only mode: at most one toast is on screen; a new text replaces the text shown and
+ *   the toast closes 2 seconds after the last text.
+ * - `showGuardedToast` (the helper `globalToast`): a second call made before the first was handed
+ *   over (two calls in one handler) is dropped.
+ * - `showErrorToast`: the error report of requests; it ignores the guard and does not set it, so
+ *   an error replaces a success text still on screen.
+ * - A loading overlay with a text that blocks touches until it is dismissed.
+ */
+
+/** How long a toast stays after its last text. */
+export const toastDisplayMs = 2000;
+
+type ShownKind = 'toast' | 'loading';
+
+let shown: ShownKind | null = null;
+let closeTimer: ReturnType<typeof setTimeout> | undefined;
+let guardHeld = false;
+
+function stopCloseTimer(): void {
+  if (closeTimer !== undefined) clearTimeout(closeTimer);
+  closeTimer = undefined;
+}
+
+/**
+ * Shows `text` in the refresh-only mode. antd-mobile keeps one toast and swaps the content of the
+ * one on screen, which replaces a loading overlay as well; the close timer is ours, so each text
+ * restarts the 2 seconds.
+ */
+function showRefreshToast(text: string): void {
+  Toast.show({ content: text, position: 'center', duration: 0, maskClickable: true });
+  shown = 'toast';
+  stopCloseTimer();
+  closeTimer = setTimeout(() => {
+    closeTimer = undefined;
+    if (shown !== 'toast') return;
+    shown = null;
+    Toast.clear();
+  }, toastDisplayMs);
+}
+
+/** The guarded toast of `globalToast`: dropped while an earlier one is still being handed over. */
+export function showGuardedToast(message: string | null | undefined): void {
+  if (guardHeld) return;
+  guardHeld = true;
+  showRefreshToast(message ?? '');
+  // The hand-over is acknowledged once the calls of the current run are done, so only a second
+  // toast of the same run is dropped. A microtask, not a timer: a test's fake timers must not
+  // leave the guard held for the next test.
+  queueMicrotask(() => {
+    guardHeld = false;
+  });
+}
+
+/** The error toast of requests: replaces whatever toast is shown, without the guard. */
+export function showErrorToast(text: string): void {
+  showRefreshToast(text);
+}
+
+/** Shows the loading overlay with `text`; touches on the page are blocked until it is dismissed. */
+export function showLoading(text: string): void {
+  stopCloseTimer();
+  Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+  shown = 'loading';
+}
+
+/**
+ * Dismisses the loading overlay. When a toast has taken its place (the error of the request that
+ * the overlay waited for), that toast stays.
+ */
+export function dismissLoading(): void {
+  if (shown !== 'loading') return;
+  shown = null;
+  Toast.clear();
+}
+
+/** Clears every toast and the overlay at once (the app being torn down, a test ending). */
+export function clearAppToasts(): void {
+  stopCloseTimer();
+  shown = null;
+  guardHeld = false;
+  Toast.clear();
+}
