@@ -30,12 +30,40 @@ function simulatedPlatformWorker(enabled: boolean): Plugin {
   };
 }
 
+const simWebPages = ['openCard.html', 'privacyProtocol.html'];
+const simWebPage = (name: string) =>
+  readFileSync(fileURLToPath(new URL(`./sim/web_pages/${name}`, import.meta.url)));
+
+/**
+ * The simulated platform's web pages (wallet opening, privacy) at the web host's paths: served
+ * by the dev server and emitted only into builds that carry the simulated platform.
+ */
+function simulatedWebPages(enabled: boolean): Plugin {
+  return {
+    name: 'jcd-sim-web-pages',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use((req, res, next) => {
+        const name = req.url?.split('?')[0].slice(1) ?? '';
+        if (!simWebPages.includes(name)) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(simWebPage(name));
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      for (const name of simWebPages)
+        this.emitFile({ type: 'asset', fileName: name, source: simWebPage(name) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The simulated platform is a development and test fixture: production builds never carry it.
   const simEnabled = mode !== 'production' && env.VITE_USE_SIM !== 'false';
   return {
-    plugins: [react(), simulatedPlatformWorker(simEnabled)],
+    plugins: [react(), simulatedPlatformWorker(simEnabled), simulatedWebPages(simEnabled)],
     define: {
       __SIM_ENABLED__: JSON.stringify(simEnabled),
     },
@@ -45,6 +73,8 @@ export default defineConfig(({ mode }) => {
         '@sim': fileURLToPath(new URL('./sim', import.meta.url)),
       },
     },
+    // SQLite's WebAssembly build finds its .wasm beside its own module: not pre-bundled.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -38,6 +38,18 @@ const settingsSchema = z.object({
   VITE_AMAP_KEY: text('VITE_AMAP_KEY (the map vendor key)'),
   VITE_WECHAT_APP_ID: text('VITE_WECHAT_APP_ID (the messaging application id)'),
   VITE_SIM_DELAY_MS: z.coerce.number().int().min(0).default(0),
+  /** "loopback-twin": the simulated platform's web pages, on the app's server by its other name. */
+  VITE_SIM_WEB_HOST: z.enum(['loopback-twin']).optional(),
+  VITE_IMAGE_CACHE_MAX_AGE_DAYS: z.coerce
+    .number({ error: 'VITE_IMAGE_CACHE_MAX_AGE_DAYS must be a number of days' })
+    .int()
+    .min(1, 'VITE_IMAGE_CACHE_MAX_AGE_DAYS must be at least 1')
+    .default(30),
+  VITE_IMAGE_CACHE_MAX_ENTRIES: z.coerce
+    .number({ error: 'VITE_IMAGE_CACHE_MAX_ENTRIES must be a number of images' })
+    .int()
+    .min(1, 'VITE_IMAGE_CACHE_MAX_ENTRIES must be at least 1')
+    .default(200),
 });
 
 export type StorageEnvironmentKey =
@@ -67,6 +79,10 @@ export interface AppSettings {
   /** The simulated platform answers every request (development and test builds only). */
   readonly simulatedPlatform: boolean;
   readonly simulatedDelayMs: number;
+  /** Cached network images older than this are loaded again. */
+  readonly imageCacheMaxAgeDays: number;
+  /** The most network images kept in the cache; the least recently shown go first. */
+  readonly imageCacheMaxEntries: number;
 }
 
 export class SettingsError extends Error {
@@ -76,8 +92,24 @@ export class SettingsError extends Error {
   }
 }
 
+/**
+ * The app's server under its other loopback name (127.0.0.1 and localhost are two origins):
+ * the simulated platform's web pages are served there, so they are another origin than the app
+ * exactly as the platform's are.
+ */
+function loopbackTwin(location: { protocol: string; hostname: string; port: string } | undefined) {
+  if (!location) return undefined;
+  const twin = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' }[location.hostname];
+  if (!twin) return undefined;
+  return `${location.protocol}//${twin}${location.port ? `:${location.port}` : ''}`;
+}
+
 /** Parses the build-time settings; fails with every missing or malformed one named. */
-export function parseSettings(env: Record<string, unknown>, simulated = false): AppSettings {
+export function parseSettings(
+  env: Record<string, unknown>,
+  simulated = false,
+  location: { protocol: string; hostname: string; port: string } | undefined = undefined,
+): AppSettings {
   const result = settingsSchema.safeParse(env);
   if (!result.success) {
     throw new SettingsError(result.error.issues.map((issue) => issue.message));
@@ -86,7 +118,9 @@ export function parseSettings(env: Record<string, unknown>, simulated = false): 
   return Object.freeze({
     apiHost: e.VITE_API_HOST,
     trafficHost: e.VITE_TRAFFIC_HOST,
-    webHost: e.VITE_WEB_HOST,
+    webHost:
+      (simulated && e.VITE_SIM_WEB_HOST === 'loopback-twin' ? loopbackTwin(location) : undefined) ??
+      e.VITE_WEB_HOST,
     environmentAddress: e.VITE_ENV_ADDRESS,
     storageHosts: Object.freeze({
       'dev-nlv': e.VITE_STORAGE_HOST_DEV_NLV,
@@ -103,6 +137,8 @@ export function parseSettings(env: Record<string, unknown>, simulated = false): 
     wechatAppId: e.VITE_WECHAT_APP_ID,
     simulatedPlatform: simulated,
     simulatedDelayMs: e.VITE_SIM_DELAY_MS,
+    imageCacheMaxAgeDays: e.VITE_IMAGE_CACHE_MAX_AGE_DAYS,
+    imageCacheMaxEntries: e.VITE_IMAGE_CACHE_MAX_ENTRIES,
   });
 }
 
@@ -110,6 +146,10 @@ let cached: AppSettings | null = null;
 
 /** The settings of this build, parsed once. */
 export function appSettings(): AppSettings {
-  cached ??= parseSettings(import.meta.env, __SIM_ENABLED__);
+  cached ??= parseSettings(
+    import.meta.env,
+    __SIM_ENABLED__,
+    typeof window === 'undefined' ? undefined : window.location,
+  );
   return cached;
 }

@@ -1,12 +1,80 @@
-import { PlaceholderPage } from './placeholder_page';
+import { ImageViewer } from 'antd-mobile';
+import { useState, type RefObject } from 'react';
+import { AppBar } from './app_bar';
+import { CachedNetworkImage } from './cached_network_image';
+import './image_gallery_custom_page.css';
 
-/** The full-screen zoomable gallery of a list of image addresses. */
-export function ImageGalleryCustomPage(props: { images: readonly string[]; title: string; initialIndex: number }) {
+export interface ImageGalleryCustomPageProps {
+  images: readonly string[];
+  title: string;
+  initialIndex: number;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The largest zoom of an image, as a factor of its contained size (the image whole on screen,
+ * the smallest zoom): twice the size at which it covers the screen.
+ */
+export function galleryMaxZoom(natural: Size, viewport: Size): number {
+  if (natural.width <= 0 || natural.height <= 0 || viewport.width <= 0 || viewport.height <= 0)
+    return 2;
+  const contained = Math.min(viewport.width / natural.width, viewport.height / natural.height);
+  const covered = Math.max(viewport.width / natural.width, viewport.height / natural.height);
+  return (covered / contained) * 2;
+}
+
+/** The full-screen gallery of a list of image addresses: one per page, swiped, zoomed by pinching. */
+export function ImageGalleryCustomPage({
+  images,
+  title,
+  initialIndex,
+}: ImageGalleryCustomPageProps) {
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(initialIndex, 0), Math.max(images.length - 1, 0)),
+  );
+  const [zooms, setZooms] = useState<Record<number, number>>({});
+
+  const measure = (image: HTMLImageElement, at: number) => {
+    if (!body) return;
+    const zoom = galleryMaxZoom(
+      { width: image.naturalWidth, height: image.naturalHeight },
+      { width: body.clientWidth, height: body.clientHeight },
+    );
+    setZooms((all) => (all[at] === zoom ? all : { ...all, [at]: zoom }));
+  };
+
   return (
-    <PlaceholderPage
-      page="ImageGalleryCustomPage"
-      location="/image_gallery_custom_page"
-      params={{ images: props.images, initialIndex: props.initialIndex }}
-    />
+    <div className="jcd-gallery">
+      <AppBar title={title} background="#000" titleStyle={{ color: '#fff' }} />
+      <div className="jcd-gallery__body" ref={setBody} aria-label="图片浏览">
+        {body && images.length > 0 && (
+          <ImageViewer.Multi
+            visible
+            images={[...images]}
+            defaultIndex={index}
+            onIndexChange={setIndex}
+            maxZoom={zooms[index] ?? 2}
+            getContainer={() => body}
+            classNames={{ mask: 'jcd-gallery__viewer', body: 'jcd-gallery__content' }}
+            imageRender={(image, { ref, index: at }) => (
+              <CachedNetworkImage
+                ref={ref as RefObject<HTMLElement>}
+                url={image}
+                alt={`第${at + 1}张图片`}
+                className="jcd-gallery__image"
+                placeholder={<span className="jcd-gallery__note">加载中…</span>}
+                errorView={<span className="jcd-gallery__note">图片加载失败</span>}
+                onLoad={(element) => measure(element, at)}
+              />
+            )}
+          />
+        )}
+      </div>
+    </div>
   );
 }
