@@ -3,17 +3,36 @@ import { logger } from '@/core/utils/logger_util';
 import { PaginatedState, PaginatedStateExtension } from './paginated_state';
 import { RequestLock } from './request_lock_mixin';
 
+/** How a `loadMore` call ended, for the load-more footer. */
+export type LoadMoreOutcome =
+  /** The next page arrived and the controller set the state from it. */
+  | 'loaded'
+  /** Nothing was asked: the lock was held, there is no further page, or a first load is pending. */
+  | 'skipped'
+  /** The request failed; the pages shown before stay and the user may try again. */
+  | 'failed'
+  /** The answer came after the holder was thrown away or a newer load started; it changed nothing. */
+  | 'superseded';
+
+/** The operations a list view calls on its controller. */
+export interface PaginatedController {
+  loadInitial(options?: { refresh?: boolean }): Promise<void>;
+  loadMore?(): Promise<LoadMoreOutcome>;
+}
+
 /**
  * The shared loading logic of every controller whose state is a `PaginatedState`. A controller
  * supplies `request`, `onInitialResponse`, `onMoreResponse` where it loads further pages, and
  * `onRequestError`.
  *
  * Only the newest load may change the state: an answer that arrives after the holder was thrown
- * away, or after a newer load was started, is dropped.
+ * away, or after a newer load was started, is dropped, and so is its failure.
  */
 abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
   protected readonly requestLock = new RequestLock();
   private loadGeneration = 0;
+  /** The generation of the first load under way, or none. */
+  private pendingInitial: number | null = null;
   private lockReleaseRegistered = false;
 
   /** Starts the request for a page (`cursor` is absent for the first load) and gives its answer. */
@@ -25,15 +44,15 @@ abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
   /** Sets the state from the answer of a next-page load and the value shown before it. */
   protected onMoreResponse(_answer: A, _currentData: T): void | Promise<void> {}
 
-  /** Reports a failed load. */
-  protected onRequestError(_error: unknown): void | Promise<void> {}
+  /** Reports a failed load; does nothing unless the controller says otherwise. */
+  protected onRequestError(_error: unknown, _stackTrace?: string): void | Promise<void> {}
 
   /** Whether a first-load failure is written to the application log. */
   protected abstract readonly logsInitialError: boolean;
 
   /** `RequestLock::lock`: true while a lock taken less than a second ago is held. */
   lock(): boolean {
-    if (!this.lockReleaseRegistered) {
+    if (!this.lockReleaseRegistered && !this.isDisposed) {
       this.lockReleaseRegistered = true;
       this.ref.onDispose(() => this.requestLock.dispose());
     }
@@ -46,7 +65,10 @@ abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
 
   /** The first load, or with `refresh` a reload that keeps the shown value until its answer. */
   async loadInitial({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    // A thrown-away holder can show nothing any more: don't send a request for it.
+    if (this.isDisposed) return;
     const generation = ++this.loadGeneration;
+    this.pendingInitial = generation;
     if (!refresh) this.state = PaginatedState.loading();
     try {
       const answer = await this.request();
@@ -56,7 +78,9 @@ abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
       if (!this.isCurrent(generation)) return;
       if (this.logsInitialError) logger.i('loadInitial error = ', error);
       this.state = PaginatedState.error();
-      await this.onRequestError(error);
+      await this.onRequestError(error, stackOf(error));
+    } finally {
+      if (this.pendingInitial === generation) this.pendingInitial = null;
     }
   }
 
@@ -64,22 +88,32 @@ abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
    * The next page. Runs only in the data state with a further page, at most once a second. A
    * failed next page keeps the pages already shown, so the user can try again.
    */
-  protected async loadMoreBase(): Promise<void> {
-    if (this.lock()) return;
+  protected async loadMoreBase(): Promise<LoadMoreOutcome> {
+    // The lock is taken before anything is tested: any call holds off the next ones a second.
+    if (this.lock()) return 'skipped';
+    if (this.isDisposed) return 'skipped';
     const shown = this.state;
-    if (shown.kind !== 'data' || !PaginatedStateExtension.canLoadMore(shown)) return;
+    if (shown.kind !== 'data' || !PaginatedStateExtension.canLoadMore(shown)) return 'skipped';
+    // A pending refresh replaces the list: a next page of the old one would be lost or stale.
+    if (this.pendingInitial !== null) return 'skipped';
     const generation = ++this.loadGeneration;
     this.state = PaginatedState.loadingMore(shown.data);
     try {
       const answer = await this.request(shown.cursor);
-      if (!this.isCurrent(generation)) return;
+      if (!this.isCurrent(generation)) return 'superseded';
       await this.onMoreResponse(answer, shown.data);
+      return 'loaded';
     } catch (error) {
-      if (!this.isCurrent(generation)) return;
+      if (!this.isCurrent(generation)) return 'superseded';
       this.state = shown;
-      await this.onRequestError(error);
+      await this.onRequestError(error, stackOf(error));
+      return 'failed';
     }
   }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
 
 /** For holders without a key; a failed first load is logged. */
@@ -91,7 +125,7 @@ export abstract class PaginatedNotifierMixin<T, A> extends PaginatedNotifierBase
 export abstract class PaginatedAutoDisposeNotifierMixin<T, A> extends PaginatedNotifierBase<T, A> {
   protected readonly logsInitialError = false;
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<LoadMoreOutcome> {
     return this.loadMoreBase();
   }
 }

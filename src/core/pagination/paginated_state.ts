@@ -55,7 +55,8 @@ export function paginatedStateEquals<T>(a: PaginatedState<T>, b: PaginatedState<
 
 /** The text form, "PaginatedState<T>.data(data: …, cursor: …)". */
 export function paginatedStateToString<T>(state: PaginatedState<T>, typeName: string): string {
-  const show = (v: unknown) => (v === undefined ? 'null' : typeof v === 'string' ? v : JSON.stringify(v));
+  const show = (v: unknown) =>
+    v === undefined ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
   switch (state.kind) {
     case 'data':
       return `PaginatedState<${typeName}>.data(data: ${show(state.data)}, cursor: ${show(state.cursor)})`;

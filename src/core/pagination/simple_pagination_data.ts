@@ -1,4 +1,13 @@
+import { deepEqual } from './paginated_state';
+
 export type LoadStatus = 'loading' | 'success';
+
+export const LoadStatus = {
+  loading: 'loading',
+  success: 'success',
+  /** The text form, "LoadStatus.loading". */
+  toString: (status: LoadStatus): string => `LoadStatus.${status}`,
+} as const;
 
 /** A plain page state, kept by the waybill vehicle picker. */
 export interface SimplePaginatedStateData<T> {
@@ -11,7 +20,12 @@ export interface SimplePaginatedStateData<T> {
 
 export const SimplePaginatedStateData = {
   initial<T>(): SimplePaginatedStateData<T> {
-    return Object.freeze({ curPage: 1, loadStatus: 'loading', uiLayerList: [], hasNextPage: false });
+    return Object.freeze({
+      curPage: 1,
+      loadStatus: 'loading',
+      uiLayerList: [],
+      hasNextPage: false,
+    });
   },
   loaded<T>(items: readonly T[]): SimplePaginatedStateData<T> {
     return Object.freeze({
@@ -21,10 +35,13 @@ export const SimplePaginatedStateData = {
       hasNextPage: false,
     });
   },
+  equals<T>(a: SimplePaginatedStateData<T>, b: SimplePaginatedStateData<T>): boolean {
+    return deepEqual(a, b);
+  },
   toString<T>(data: SimplePaginatedStateData<T>, typeName: string): string {
     return (
       `SimplePaginatedStateData<${typeName}>(curPage: ${data.curPage}, ` +
-      `loadStatus: LoadStatus.${data.loadStatus}, uiLayerList: ${JSON.stringify(data.uiLayerList)}, ` +
+      `loadStatus: ${LoadStatus.toString(data.loadStatus)}, uiLayerList: ${JSON.stringify(data.uiLayerList)}, ` +
       `hasNextPage: ${data.hasNextPage}, tipMsg: ${data.tipMsg ?? 'null'})`
     );
   },
