@@ -1,0 +1,64 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Assets } from '@/gen/assets.gen';
+import './driver_info_item_widget.css';
+
+export interface DriverInfoItemWidgetProps {
+  label: ReactNode;
+  /** Shown at the right end of the row. */
+  value?: ReactNode;
+  /** A thin line under the row; on when not given. */
+  showDivider?: boolean;
+  /** The width of the label's box; the label's own width when not given. */
+  labelWidth?: number;
+  onClick?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The common form line: the label at the left, the value at the right, a thin divider under it. */
+export function DriverInfoItemWidget(props: DriverInfoItemWidgetProps) {
+  return (
+    <div
+      className={['jcd-info-item', props.className].filter(Boolean).join(' ')}
+      style={props.style}
+      onClick={props.onClick}
+    >
+      <div className="jcd-info-item__row">
+        <span
+          className="jcd-info-item__label"
+          style={props.labelWidth === undefined ? undefined : { width: props.labelWidth }}
+        >
+          {props.label}
+        </span>
+        {props.value}
+      </div>
+      {props.showDivider !== false && <div className="jcd-info-item__divider" role="separator" />}
+    </div>
+  );
+}
+
+export interface DriverInfoItemTextWidgetProps extends Omit<DriverInfoItemWidgetProps, 'value'> {
+  value?: string;
+  /** Black 14 points when not given. */
+  valueStyle?: CSSProperties;
+  /** The arrow after the value, for lines that open a picker. */
+  showArrow?: boolean;
+}
+
+/** A form line whose value is a text, with the picker arrow when asked. */
+export function DriverInfoItemTextWidget(props: DriverInfoItemTextWidgetProps) {
+  const { value, valueStyle, showArrow, ...line } = props;
+  return (
+    <DriverInfoItemWidget
+      {...line}
+      value={
+        <span className="jcd-info-item__value">
+          <span className="jcd-info-item__text" style={valueStyle}>
+            {value}
+          </span>
+          {showArrow && Assets.images.iconArrowItemNormal.image({ width: 16, height: 16 })}
+        </span>
+      }
+    />
+  );
+}
