@@ -1,0 +1,204 @@
+import { Popup } from 'antd-mobile';
+import type { ComponentType, ReactNode } from 'react';
+import type { PageContextValue } from '@/core/routing/page_context';
+import { Assets } from '@/gen/assets.gen';
+import { openPageOverlay } from './page_overlay';
+import './bottom_sheets.css';
+
+export interface BottomSheetOptions {
+  /** Names the sheet for assistive technology. */
+  label?: string;
+  /** A tap outside closes the sheet; true when not given. */
+  closeOnMaskClick?: boolean;
+  /** A downward swipe closes the sheet; true when not given. */
+  closeOnSwipe?: boolean;
+}
+
+/**
+ * The app's bottom sheet: white, top corners rounded 24, as tall as its content up to the whole
+ * screen. `content` gets the function that closes the sheet. Completes when the sheet closes.
+ */
+export function showBottomSheet(
+  context: PageContextValue | null,
+  content: (close: () => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<void> {
+  const handle = openPageOverlay(context, ({ visible, close, afterClose }) => (
+    <Popup
+      visible={visible}
+      position="bottom"
+      getContainer={null}
+      closeOnMaskClick={options.closeOnMaskClick ?? true}
+      closeOnSwipe={options.closeOnSwipe ?? true}
+      onClose={() => close()}
+      afterClose={afterClose}
+      bodyClassName="jcd-bottom-sheet"
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        className="jcd-bottom-sheet__content"
+      >
+        {content(() => close())}
+      </div>
+    </Popup>
+  ));
+  return handle.closed.then(() => undefined);
+}
+
+/** The close mark at the top right of a sheet. */
+export function SheetCloseMark({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="jcd-sheet-close" aria-label="关闭" onClick={onClose}>
+      {Assets.images.iconDialogCancel.image({ width: 20, height: 20 })}
+    </button>
+  );
+}
+
+const bankCardRules = [
+  '1、为了保证账户和资金的安全，只能绑定和账号身份信息一致的银行卡，不能绑定他人的银行卡；',
+  '2、一个电子钱包账户最多支持绑定一张一类银行卡。',
+];
+
+/** The bank-card help: only its close mark or the back action closes it, never a tap outside. */
+export function showBankCardHelpDialog(context: PageContextValue | null): Promise<void> {
+  return showBottomSheet(
+    context,
+    (close) => (
+      <div className="jcd-bank-card-help">
+        <SheetCloseMark onClose={close} />
+        <h2 className="jcd-bank-card-help__title">使用帮助</h2>
+        <div className="jcd-bank-card-help__rules">
+          {bankCardRules.map((rule) => (
+            <p key={rule}>{rule}</p>
+          ))}
+        </div>
+      </div>
+    ),
+    { label: '使用帮助', closeOnMaskClick: false, closeOnSwipe: false },
+  );
+}
+
+// ---- the waybill action sheets -----------------------------------------------------------------
+
+/** What every waybill panel gets from its sheet. */
+export interface WaybillSheetPanelBase {
+  readonly billId: string;
+  /** Closes the sheet (the panels close it themselves once their request succeeded). */
+  readonly closeSheet: () => void;
+}
+
+export interface WaybillTitledPanelProps extends WaybillSheetPanelBase {
+  readonly title: string;
+}
+
+export interface WaybillActionPanelProps extends WaybillTitledPanelProps {
+  /** Called with true once the panel's request succeeded. */
+  readonly onDone: (done: boolean) => void;
+}
+
+export interface SelectedDriverPanelProps extends WaybillSheetPanelBase {
+  /** The box assigned a driver and vehicle. */
+  readonly onAssigned: () => void;
+}
+
+/** The panels the waybill sheets hold; the waybill screens provide them. */
+export interface WaybillSheetPanels {
+  /** `WaybillCertificateWidget`: the shipping or arrival voucher. */
+  certificate: ComponentType<WaybillTitledPanelProps>;
+  /** `WaybillDeliveryConfirmStep2Widget`: the dispatcher confirms the shipping. */
+  deliveryConfirmStep2: ComponentType<WaybillActionPanelProps>;
+  /** `WaybillDeliveryConfirmWidget`: the assignee reports shipping or arrival. */
+  deliveryConfirm: ComponentType<WaybillActionPanelProps>;
+  /** `SelectedDriverBox`: assigns a driver and a vehicle. */
+  selectedDriver: ComponentType<SelectedDriverPanelProps>;
+}
+
+function PlaceholderPanel(props: { title?: string; closeSheet: () => void }) {
+  return (
+    <div className="jcd-waybill-sheet-placeholder">
+      <SheetCloseMark onClose={props.closeSheet} />
+      {props.title && <h2 className="jcd-waybill-sheet-placeholder__title">{props.title}</h2>}
+      <p>暂未开放</p>
+    </div>
+  );
+}
+
+const panels: WaybillSheetPanels = {
+  certificate: PlaceholderPanel,
+  deliveryConfirmStep2: PlaceholderPanel,
+  deliveryConfirm: PlaceholderPanel,
+  selectedDriver: PlaceholderPanel,
+};
+
+/**
+ * Installs the waybill panels. The sheets live in the foundation, which never imports a feature;
+ * until the waybill screens install their panels, each sheet shows a placeholder. Gives the
+ * function that puts the panels back as they were.
+ */
+export function provideWaybillSheetPanels(provided: Partial<WaybillSheetPanels>): () => void {
+  const previous = { ...panels };
+  Object.assign(panels, provided);
+  return () => Object.assign(panels, previous);
+}
+
+/** The shipping ("发货凭证") or arrival ("到达凭证") voucher of a waybill. */
+export function showWaybillCertificateDialog(
+  context: PageContextValue | null,
+  title: string,
+  billId: string,
+): Promise<void> {
+  const Panel = panels.certificate;
+  return showBottomSheet(
+    context,
+    (close) => <Panel title={title} billId={billId} closeSheet={close} />,
+    {
+      label: title,
+    },
+  );
+}
+
+/** The dispatcher's confirmation of the shipping ("确认发货"). */
+export function showDeliveryConfirmWaybillStep2Dialog(
+  context: PageContextValue | null,
+  title: string,
+  billId: string,
+  onDone: (done: boolean) => void,
+): Promise<void> {
+  const Panel = panels.deliveryConfirmStep2;
+  return showBottomSheet(
+    context,
+    (close) => <Panel title={title} billId={billId} onDone={onDone} closeSheet={close} />,
+    { label: title },
+  );
+}
+
+/** The assignee's shipping ("确认发货") or arrival ("确认送达") step. */
+export function showDeliveryConfirmWaybillDialog(
+  context: PageContextValue | null,
+  title: string,
+  billId: string,
+  onDone: (done: boolean) => void,
+): Promise<void> {
+  const Panel = panels.deliveryConfirm;
+  return showBottomSheet(
+    context,
+    (close) => <Panel title={title} billId={billId} onDone={onDone} closeSheet={close} />,
+    { label: title },
+  );
+}
+
+/** The driver-and-vehicle assignment; `onDone` gets true once the box assigned them. */
+export function showSelectedDriverDialog(
+  context: PageContextValue | null,
+  billId: string,
+  onDone: (done: boolean) => void,
+): Promise<void> {
+  const Panel = panels.selectedDriver;
+  return showBottomSheet(
+    context,
+    (close) => <Panel billId={billId} onAssigned={() => onDone(true)} closeSheet={close} />,
+    { label: '指派司机/车辆' },
+  );
+}
