@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNotifier, type NotifierHolder } from '@/core/state/holder';
+import { EmptyWidget } from '@/core/utils/empty_widget';
 import type { PaginatedController } from './paginated_notifier_mixin';
 import { PaginatedStateExtension, type PaginatedState } from './paginated_state';
 import './paginated_list_view.css';
@@ -23,7 +24,7 @@ export interface PaginatedViewProps<T> {
   children: (data: T) => ReactNode;
   /** Shown while a first load is under way; a centred spinner when not given. */
   loading?: ReactNode;
-  /** Shown when the answer held nothing (usually `EmptyWidget`). */
+  /** Shown when the answer held nothing; `EmptyWidget` with "暂无数据" when not given. */
   empty?: ReactNode;
   /** Shown after a failed load; a text with a retry button when not given. */
   error?: ReactNode;
@@ -88,7 +89,11 @@ function StateBody<T>(props: {
         </div>
       );
     case 'noData':
-      return <div className="jcd-paginated__status">{props.empty ?? <span>暂无数据</span>}</div>;
+      return (
+        <div className="jcd-paginated__status">
+          {props.empty ?? <EmptyWidget text="暂无数据" width={120} height={120} fit="fill" />}
+        </div>
+      );
     case 'error':
       return <div className="jcd-paginated__status">{props.error}</div>;
     case 'data':
