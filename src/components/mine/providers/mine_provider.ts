@@ -1,19 +1,21 @@
+import { BaseApiResponse, BaseApiResponseExt } from '@/components/login/models/base_api_response';
+import { toastErrorHandler } from '@/core/error/service_error_handle';
 import { PaginatedNotifierMixin } from '@/core/pagination/paginated_notifier_mixin';
 import { PaginatedState } from '@/core/pagination/paginated_state';
 import { notifierHolder } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
 import type { UserEntityDataInfo } from '../models/auth_entity_info';
 
-/** The answer the profile load works with: the profile, when the platform gave one. */
+/** The answer the profile load works with. */
 interface ProfileAnswer {
-  readonly data?: UserEntityDataInfo;
-  /** The token text the request went out with. */
+  readonly response: BaseApiResponse<UserEntityDataInfo>;
+  /** The token text the request went out under; none when nothing was sent. */
   readonly token?: string;
 }
 
 /**
- * The signed-in user's profile. Without a token text it answers an empty envelope and sends
- * nothing. The profile request itself comes with the account screens.
+ * The signed-in user's profile, GET "/api/qvtk-transport/user" (sent with the client credential).
+ * Without a token text it answers an empty envelope and sends nothing.
  */
 export class MineController extends PaginatedNotifierMixin<UserEntityDataInfo, ProfileAnswer> {
   /** The token text under which the shown profile was loaded. */
@@ -31,19 +33,30 @@ export class MineController extends PaginatedNotifierMixin<UserEntityDataInfo, P
 
   protected async request(): Promise<ProfileAnswer> {
     const token = await readToken();
-    if (token === undefined) return {};
-    return { token };
+    if (token === undefined) return { response: new BaseApiResponse() };
+    // The HTTP stack loads with the first request, not with the main page.
+    const { loginRepositoryProvider } = await import('@/core/remote/api_service_repository');
+    const response = await this.ref.read(loginRepositoryProvider).identityUserInfo();
+    return { response, token };
   }
 
   protected onInitialResponse(answer: ProfileAnswer): void {
-    if (answer.data === undefined) {
+    const profile = BaseApiResponseExt.getDataOrNull(answer.response);
+    if (profile === undefined) {
       this.loadedToken = undefined;
       this.state = PaginatedState.noData();
       return;
     }
     this.loadedToken = answer.token;
-    this.state = PaginatedState.data(answer.data, 1);
+    this.state = PaginatedState.data(profile, 1);
+  }
+
+  protected onRequestError(error: unknown): void {
+    toastErrorHandler(error);
   }
 }
 
-export const mineControllerProvider = notifierHolder('mineControllerProvider', () => new MineController());
+export const mineControllerProvider = notifierHolder(
+  'mineControllerProvider',
+  () => new MineController(),
+);
