@@ -1,7 +1,14 @@
 import { Popup } from 'antd-mobile';
 import type { ComponentType, ReactNode } from 'react';
+import { CustomTextFieldWidget } from '@/components/home/widgets/custom_text_field_widget';
+import { HandleFutureError } from '@/core/error/service_error_handle';
+import { waybillServiceProvider } from '@/core/remote/api_service_repository';
 import type { PageContextValue } from '@/core/routing/page_context';
+import type { HolderRef } from '@/core/state/holder';
+import { globalToast } from '@/core/utils/common';
+import { logger } from '@/core/utils/logger_util';
 import { Assets } from '@/gen/assets.gen';
+import { alertViewDialog } from './alert_view_dialog';
 import { openPageOverlay } from './page_overlay';
 import './bottom_sheets.css';
 
@@ -200,5 +207,64 @@ export function showSelectedDriverDialog(
     context,
     (close) => <Panel billId={billId} onAssigned={() => onDone(true)} closeSheet={close} />,
     { label: '指派司机/车辆' },
+  );
+}
+
+// ---- cancelling a waybill ------------------------------------------------------------------------
+
+/** The caller's access to the state holders, e.g. `{ read: readHolder }`. */
+export type HolderReader = Pick<HolderRef, 'read'>;
+
+/**
+ * The cancel-waybill dialog: a reason of at most 140 characters and "确认". Without a reason
+ * nothing is sent; otherwise the cancellation goes out and the dialog closes at once. A success
+ * toasts "取消成功" and calls `onDone` with true; any other answer changes nothing; a failure
+ * shows the error toast. Returns at once.
+ */
+export function showCancelWaybillDialog(
+  context: PageContextValue | null,
+  ref: HolderReader,
+  billId: string,
+  onDone: (done: boolean) => void,
+): void {
+  // The area reports only texts that are not empty: the reason is the last of them.
+  let reason: string | undefined;
+
+  const submitCancel = async () => {
+    if (!reason) return;
+    const repository = ref.read(waybillServiceProvider);
+    try {
+      const answer = await HandleFutureError.handleError(
+        repository.waybillCancel({ billId, reason }),
+      );
+      if (answer.success === true) {
+        globalToast('取消成功');
+        onDone(true);
+      }
+    } catch (error) {
+      logger.i('waybillCancel = ', error);
+    }
+  };
+
+  alertViewDialog(
+    context,
+    [{ type: 'highlight', title: '确认', callback: () => void submitCancel() }],
+    '取消订单',
+    {
+      widget: (
+        <>
+          <div style={{ height: 10 }} />
+          <div style={{ height: 10 }} />
+          <CustomTextFieldWidget
+            hint="请填写取消原因"
+            margin={0}
+            maxLength={140}
+            onChange={(text) => {
+              reason = text;
+            }}
+          />
+        </>
+      ),
+    },
   );
 }
