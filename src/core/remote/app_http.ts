@@ -336,7 +336,12 @@ function logRequest(config: InternalAxiosRequestConfig): void {
   const address = joinAddress(config.baseURL ?? '', config.url ?? '');
   logger.i(
     framed(`→ ${config.method?.toUpperCase()} ${address}`, [
-      ['query', config.params ? redactedText(config.params, isHiddenField) : ''],
+      [
+        'query',
+        config.params && Object.keys(config.params as object).length > 0
+          ? redactedText(config.params, isHiddenField)
+          : '',
+      ],
       ['headers', redactedText(headerRecord(config.headers), isHiddenHeader)],
       ['body', bodyText(config.data)],
     ]),
@@ -537,14 +542,27 @@ export class AppHttp {
       transformResponse: [],
       adapter: async (config) => {
         const extras = config.appRequest!;
-        const answer = await transport.send({
-          method: (config.method ?? 'get').toUpperCase(),
-          url: fullAddress(config),
-          headers: headerRecord(config.headers) as Record<string, string>,
-          body: encodeBody(config.data as RequestBody | undefined),
-          limits: extras.limits,
-          onSendProgress: extras.onSendProgress,
-        });
+        let answer: TransportResponse;
+        try {
+          answer = await transport.send({
+            method: (config.method ?? 'get').toUpperCase(),
+            url: fullAddress(config),
+            headers: headerRecord(config.headers) as Record<string, string>,
+            body: encodeBody(config.data as RequestBody | undefined),
+            limits: extras.limits,
+            onSendProgress: extras.onSendProgress,
+          });
+        } catch (error) {
+          // Wrapped with the request's options, so the failure knows its request and its token.
+          const wrapped = new AxiosError(
+            error instanceof Error ? error.message : String(error),
+            error instanceof TransportFailure ? 'ERR_TRANSPORT' : 'ERR_NETWORK',
+            config,
+            null,
+          );
+          wrapped.cause = error instanceof Error ? error : new Error(String(error));
+          throw wrapped;
+        }
         const ok = config.validateStatus?.(answer.status) ?? true;
         let data: unknown;
         try {

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransportFailure, type TransportRequest } from './definitions';
+import { webHttpTransport } from './web';
+
+/** A scripted XMLHttpRequest: the test says when the body goes out and the answer comes in. */
+class ScriptedXhr extends EventTarget {
+  static readonly HEADERS_RECEIVED = 2;
+  static last: ScriptedXhr | undefined;
+  readonly upload = new EventTarget();
+  readonly requestHeaders: Record<string, string> = {};
+  method = '';
+  url = '';
+  body: unknown;
+  readyState = 0;
+  status = 0;
+  responseType = '';
+  responseText = '';
+  aborted = false;
+  private responseHeaders = '';
+
+  constructor() {
+    super();
+    ScriptedXhr.last = this;
+  }
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.requestHeaders[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.aborted = true;
+  }
+  getAllResponseHeaders() {
+    return this.responseHeaders;
+  }
+
+  // What the network does.
+  sent(loaded: number, total = 100) {
+    this.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded, total }));
+    if (loaded >= total) this.upload.dispatchEvent(new Event('load'));
+  }
+  head(status = 200, headers = 'Content-Type: application/json\r\nX-Trace: a') {
+    this.status = status;
+    this.responseHeaders = headers;
+    this.readyState = 2;
+    this.dispatchEvent(new Event('readystatechange'));
+  }
+  piece(text: string) {
+    this.readyState = 3;
+    this.responseText += text;
+    this.dispatchEvent(new Event('progress'));
+  }
+  done() {
+    this.readyState = 4;
+    this.dispatchEvent(new Event('load'));
+  }
+  fail() {
+    this.dispatchEvent(new Event('error'));
+  }
+}
+
+const limits = { connectMs: 15_000, sendMs: 15_000, receiveMs: 15_000 };
+const get: TransportRequest = { method: 'GET', url: 'https://h.test/x', headers: {}, limits };
+const post: TransportRequest = { ...get, method: 'POST', body: { kind: 'text', text: '{}' } };
+
+type Step = readonly [atMs: number, act: (xhr: ScriptedXhr) => void];
+
+/** Runs the steps at their times and gives what the request ended with, and when. */
+async function play(request: TransportRequest, steps: readonly Step[], untilMs = 120_000) {
+  let outcome: { at: number; result: unknown } | undefined;
+  const start = Date.now();
+  webHttpTransport.send(request).then(
+    (result) => (outcome = { at: Date.now() - start, result }),
+    (error: unknown) => (outcome = { at: Date.now() - start, result: error }),
+  );
+  const xhr = ScriptedXhr.last!;
+  let now = 0;
+  for (const [at, act] of steps) {
+    await vi.advanceTimersByTimeAsync(at - now);
+    now = at;
+    if (outcome) break;
+    act(xhr);
+  }
+  await vi.advanceTimersByTimeAsync(Math.max(0, untilMs - now));
+  return { outcome: outcome!, xhr };
+}
+
+function bytesOf(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+const kindOf = (result: unknown) => (result instanceof TransportFailure ? result.kind : 'answer');
+
+describe('browser transport limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('XMLHttpRequest', ScriptedXhr);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const steady = (
+    from: number,
+    to: number,
+    every: number,
+    act: (xhr: ScriptedXhr, i: number) => void,
+  ) =>
+    Array.from({ length: Math.floor((to - from) / every) + 1 }, (_, i): Step => [
+      from + i * every,
+      (xhr) => act(xhr, i),
+    ]);
+
+  it.each<[string, TransportRequest, readonly Step[], string, number]>([
+    ['a host that never answers', get, [], 'connectionTimeout', 15_000],
+    [
+      'a body that starts going out but needs more than 15 s, however steadily',
+      post,
+      steady(1_000, 30_000, 1_000, (xhr, i) => xhr.sent(i + 1, 1_000)),
+      'sendTimeout',
+      16_000,
+    ],
+    [
+      'a server that takes the body and answers after 20 s',
+      post,
+      [
+        [500, (xhr) => xhr.sent(100)],
+        [20_500, (xhr) => xhr.head()],
+      ],
+      'receiveTimeout',
+      15_500,
+    ],
+    [
+      'an answer that stalls 16 s in the middle of its body',
+      get,
+      [
+        [2_000, (xhr) => xhr.head()],
+        [3_000, (xhr) => xhr.piece('{"a":')],
+        [19_000, (xhr) => xhr.piece('1}')],
+      ],
+      'receiveTimeout',
+      18_000,
+    ],
+    [
+      'a long answer that keeps coming, 10 s apart, for a minute',
+      get,
+      [
+        [5_000, (xhr) => xhr.head()],
+        ...steady(10_000, 60_000, 10_000, (xhr) => xhr.piece(' ')),
+        [61_000, (xhr) => xhr.done()],
+      ],
+      'answer',
+      61_000,
+    ],
+    ['a connection that fails', get, [[1_000, (xhr) => xhr.fail()]], 'connectionError', 1_000],
+  ])('%s', async (_name, request, steps, kind, at) => {
+    const { outcome, xhr } = await play(request, steps);
+    expect(kindOf(outcome.result)).toBe(kind);
+    expect(outcome.at).toBe(at);
+    expect(xhr.aborted).toBe(kind.endsWith('Timeout'));
+  });
+
+  it('gives the status, the headers in lower case and the text', async () => {
+    const { outcome } = await play(get, [
+      [100, (xhr) => xhr.head(404, 'Content-Type: text/html\r\nSet-Cookie: a\r\nset-cookie: b')],
+      [200, (xhr) => xhr.piece('<p>gone</p>')],
+      [300, (xhr) => xhr.done()],
+    ]);
+    expect(outcome.result).toEqual({
+      status: 404,
+      headers: { 'content-type': 'text/html', 'set-cookie': 'a, b' },
+      body: { kind: 'text', text: '<p>gone</p>' },
+    });
+  });
+});
+
+describe('browser transport bodies', () => {
+  beforeEach(() => vi.stubGlobal('XMLHttpRequest', ScriptedXhr));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('composes a multipart form with its own boundary in place of the bare content type', async () => {
+    void webHttpTransport.send({
+      ...post,
+      headers: { 'Content-type': 'multipart/form-data', 'Blade-Auth': 'bearer t' },
+      body: {
+        kind: 'multipart',
+        parts: [
+          { name: 'note', value: '备注' },
+          {
+            name: 'file',
+            fileName: 'IMG "1".jpg',
+            contentType: 'application/octet-stream',
+            data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),
+          },
+        ],
+      },
+    });
+    const xhr = ScriptedXhr.last!;
+    const type = xhr.requestHeaders['Content-Type'];
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(type)?.[1];
+    expect(boundary).toBeTruthy();
+    expect(xhr.requestHeaders['Content-type']).toBeUndefined();
+    expect(xhr.requestHeaders['Blade-Auth']).toBe('bearer t');
+    const bytes = await bytesOf(xhr.body as Blob);
+    const text = new TextDecoder('latin1').decode(bytes);
+    expect(text).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="note"\r\n\r\n` +
+        `${new TextDecoder('latin1').decode(new TextEncoder().encode('备注'))}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="IMG %221%22.jpg"\r\n` +
+        `Content-Type: application/octet-stream\r\n\r\n\xff\xd8\xff\r\n--${boundary}--\r\n`,
+    );
+  });
+
+  it('reports the body going out', () => {
+    const progress: [number, number][] = [];
+    void webHttpTransport.send({
+      ...post,
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+    });
+    ScriptedXhr.last!.sent(40);
+    ScriptedXhr.last!.sent(100);
+    expect(progress).toEqual([
+      [40, 100],
+      [100, 100],
+    ]);
+  });
+});
