@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { parseSettings, SettingsError } from './app_settings';
+
+const valid = {
+  VITE_API_HOST: 'https://api.example.com',
+  VITE_TRAFFIC_HOST: 'https://traffic.example.com:2122',
+  VITE_WEB_HOST: 'https://h5.example.com',
+  VITE_ENV_ADDRESS: 'https://api.example.com',
+  VITE_STORAGE_HOST_DEV_NLV: 'https://obs-dev.example.com',
+  VITE_STORAGE_HOST_TEST_NLV: 'https://obs-test.example.com',
+  VITE_STORAGE_HOST_PROD_NLV: 'https://obs-prod.example.com',
+  VITE_STORAGE_HOST_DEV_PUBLIC_RES: 'https://pub-dev.example.com',
+  VITE_STORAGE_HOST_TEST_PUBLIC_RES: 'https://pub-test.example.com',
+  VITE_STORAGE_HOST_PROD_PUBLIC_RES: 'https://pub-prod.example.com',
+  VITE_TENANT_ID: '730889',
+  VITE_CLIENT_CREDENTIAL: 'Q2xpZW50SWRQbGFjZTpDbGllbnRLZXlQbGFjZQ==',
+  VITE_PASSWORD_KEY: 'Vq7LmT2xKc9RwZ4pNs8YdG1hBf6JuE3a',
+  VITE_AMAP_KEY: 'amap',
+  VITE_WECHAT_APP_ID: 'wx1',
+};
+
+function problemsOf(env: Record<string, unknown>): string[] {
+  try {
+    parseSettings(env);
+  } catch (error) {
+    expect(error).toBeInstanceOf(SettingsError);
+    return (error as SettingsError).problems;
+  }
+  return [];
+}
+
+describe('build settings', () => {
+  it('reads a complete set, the API host exactly as written', () => {
+    const settings = parseSettings(valid, true);
+    expect(settings).toMatchObject({
+      apiHost: 'https://api.example.com',
+      trafficHost: 'https://traffic.example.com:2122',
+      tenantId: '730889',
+      clientCredential: valid.VITE_CLIENT_CREDENTIAL,
+      passwordKey: valid.VITE_PASSWORD_KEY,
+      simulatedPlatform: true,
+      storageHosts: {
+        'prod-nlv': 'https://obs-prod.example.com',
+        'test-public-res': 'https://pub-test.example.com',
+      },
+    });
+    expect(parseSettings(valid).simulatedPlatform).toBe(false);
+    expect(Object.isFrozen(settings)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      'a missing API host',
+      { VITE_API_HOST: undefined },
+      /VITE_API_HOST \(the API host\) is missing/,
+    ],
+    [
+      'an API host with a path',
+      { VITE_API_HOST: 'https://api.example.com/api' },
+      /VITE_API_HOST.*without path or trailing slash/,
+    ],
+    [
+      'an API host with a trailing slash',
+      { VITE_API_HOST: 'https://api.example.com/' },
+      /VITE_API_HOST.*trailing slash/,
+    ],
+    [
+      'a traffic backend on another port',
+      { VITE_TRAFFIC_HOST: 'https://traffic.example.com:443' },
+      /VITE_TRAFFIC_HOST.*port 2122/,
+    ],
+    [
+      'a short client credential',
+      { VITE_CLIENT_CREDENTIAL: 'abc=' },
+      /VITE_CLIENT_CREDENTIAL must be a 40-character Base64 text/,
+    ],
+    [
+      'a password key of 31 characters',
+      { VITE_PASSWORD_KEY: 'x'.repeat(31) },
+      /VITE_PASSWORD_KEY must be 32 bytes long/,
+    ],
+    [
+      'a password key of 32 characters but more bytes',
+      { VITE_PASSWORD_KEY: '密'.repeat(32) },
+      /VITE_PASSWORD_KEY must be 32 bytes long/,
+    ],
+    ['an empty tenant id', { VITE_TENANT_ID: '' }, /VITE_TENANT_ID \(the tenant id\) is empty/],
+    [
+      'a missing map key',
+      { VITE_AMAP_KEY: undefined },
+      /VITE_AMAP_KEY \(the map vendor key\) is missing/,
+    ],
+    [
+      'a storage host that is no address',
+      { VITE_STORAGE_HOST_PROD_NLV: 'obs-prod' },
+      /VITE_STORAGE_HOST_PROD_NLV/,
+    ],
+  ])('names %s', (_name, change, problem) => {
+    const problems = problemsOf({ ...valid, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+
+  it('lists every problem at once, and never a value', () => {
+    const problems = problemsOf({
+      ...valid,
+      VITE_API_HOST: undefined,
+      VITE_WECHAT_APP_ID: undefined,
+      VITE_PASSWORD_KEY: 'short-secret',
+    });
+    expect(problems).toHaveLength(3);
+    expect(new SettingsError(problems).message).toMatch(/^The build settings are incomplete:\n- /);
+    expect(problems.join('\n')).not.toContain('short-secret');
+  });
+});
