@@ -1,0 +1,88 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInAsSimUser } from '@/core/remote/remote_test_support';
+import { listenHolder, readHolder } from '@/core/state/holder';
+import { clearAppToasts } from '@/core/widgets/app_toast';
+import { simRoute } from '@sim/http';
+import { simServer } from '@sim/node';
+import { simFaults } from '@sim/store';
+import { waybillTabControllerProvider } from './waybill_tab_provider';
+
+/** Watches the holder and gives every state it took, until its load ended. */
+async function loadTabs(): Promise<{ states: unknown[]; stop: () => void }> {
+  const states: unknown[] = [];
+  const stop = listenHolder(waybillTabControllerProvider, (s) => states.push(s), {
+    fireImmediately: true,
+  });
+  await vi.waitFor(() => expect(readHolder(waybillTabControllerProvider).kind).not.toBe('loading'));
+  return { states, stop };
+}
+
+describe('the waybill-tab permission', () => {
+  beforeEach(() => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  });
+  afterEach(() => clearAppToasts());
+
+  it.each([
+    ['13800000001', ['派单', '运单']],
+    ['13800000003', ['运单']],
+    ['13800000002', []],
+  ])('gives %s the tab titles of its codes', async (phone, titles) => {
+    await signInAsSimUser(phone);
+    const { stop } = await loadTabs();
+    expect(readHolder(waybillTabControllerProvider)).toEqual({ kind: 'data', data: titles });
+    stop();
+  });
+
+  const permissionAnswer = (body: unknown) =>
+    simServer.use(
+      simRoute('get', '/api/qvtk-transport/waybill/permission', { token: true }, () =>
+        Response.json(body),
+      ),
+    );
+
+  it.each([
+    [
+      'no data',
+      { code: 200, success: true, data: null },
+      [{ kind: 'noData' }, { kind: 'data', data: [] }],
+    ],
+    // The reader of a list of texts reads anything but a list as an empty one.
+    [
+      'data that is no list',
+      { code: 200, success: true, data: { pd: true } },
+      [{ kind: 'data', data: [] }],
+    ],
+  ])('with %s, ends with an empty list', async (_name, body, tail) => {
+    await signInAsSimUser();
+    permissionAnswer(body);
+    const { states, stop } = await loadTabs();
+    expect(states.slice(-tail.length)).toEqual(tail);
+    stop();
+  });
+
+  it('fails an answer whose list holds codes that are not texts', async () => {
+    await signInAsSimUser();
+    permissionAnswer({ code: 200, data: ['pd', 1] });
+    const { stop } = await loadTabs();
+    expect(readHolder(waybillTabControllerProvider)).toEqual({ kind: 'error' });
+    stop();
+  });
+
+  it('keeps quiet about a failure while signed out', async () => {
+    const { stop } = await loadTabs();
+    expect(readHolder(waybillTabControllerProvider)).toEqual({ kind: 'error' });
+    expect(Toast.show).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('toasts a failure while signed in', async () => {
+    await signInAsSimUser();
+    simFaults.failNext({ kind: 'status', status: 503, body: { msg: '系统维护中' } });
+    const { stop } = await loadTabs();
+    expect(readHolder(waybillTabControllerProvider)).toEqual({ kind: 'error' });
+    expect(vi.mocked(Toast.show).mock.calls[0][0]).toMatchObject({ content: '系统维护中' });
+    stop();
+  });
+});
