@@ -58,6 +58,20 @@ function simulatedWebPages(enabled: boolean): Plugin {
   };
 }
 
+/** Test entries of the browser journeys (e2e/fixtures), built in mode "e2e" only: never in the app. */
+const e2eFixtures: Record<string, string> = {
+  photos: 'e2e/fixtures/photos.html',
+};
+const inputs = (mode: string) =>
+  mode === 'e2e'
+    ? Object.fromEntries(
+        Object.entries({ main: 'index.html', ...e2eFixtures }).map(([name, file]) => [
+          name,
+          fileURLToPath(new URL(`./${file}`, import.meta.url)),
+        ]),
+      )
+    : undefined;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The simulated platform is a development and test fixture: production builds never carry it.
@@ -81,6 +95,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      rollupOptions: { input: inputs(mode) },
     },
   };
 });

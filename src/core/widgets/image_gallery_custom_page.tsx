@@ -27,6 +27,19 @@ export function galleryMaxZoom(natural: Size, viewport: Size): number {
   return (covered / contained) * 2;
 }
 
+/** The size at which an image shows whole on the screen: its contained size. */
+export function containedSize(natural: Size, viewport: Size): Size | undefined {
+  if (natural.width <= 0 || natural.height <= 0 || viewport.width <= 0 || viewport.height <= 0)
+    return undefined;
+  const scale = Math.min(viewport.width / natural.width, viewport.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+interface Fit {
+  readonly maxZoom: number;
+  readonly size?: Size;
+}
+
 /** The full-screen gallery of a list of image addresses: one per page, swiped, zoomed by pinching. */
 export function ImageGalleryCustomPage({
   images,
@@ -37,15 +50,17 @@ export function ImageGalleryCustomPage({
   const [index, setIndex] = useState(() =>
     Math.min(Math.max(initialIndex, 0), Math.max(images.length - 1, 0)),
   );
-  const [zooms, setZooms] = useState<Record<number, number>>({});
+  const [fits, setFits] = useState<Record<number, Fit>>({});
 
   const measure = (image: HTMLImageElement, at: number) => {
     if (!body) return;
-    const zoom = galleryMaxZoom(
-      { width: image.naturalWidth, height: image.naturalHeight },
-      { width: body.clientWidth, height: body.clientHeight },
-    );
-    setZooms((all) => (all[at] === zoom ? all : { ...all, [at]: zoom }));
+    const natural = { width: image.naturalWidth, height: image.naturalHeight };
+    const viewport = { width: body.clientWidth, height: body.clientHeight };
+    const fit = {
+      maxZoom: galleryMaxZoom(natural, viewport),
+      size: containedSize(natural, viewport),
+    };
+    setFits((all) => (all[at]?.maxZoom === fit.maxZoom ? all : { ...all, [at]: fit }));
   };
 
   return (
@@ -58,7 +73,7 @@ export function ImageGalleryCustomPage({
             images={[...images]}
             defaultIndex={index}
             onIndexChange={setIndex}
-            maxZoom={zooms[index] ?? 2}
+            maxZoom={fits[index]?.maxZoom ?? 2}
             getContainer={() => body}
             classNames={{ mask: 'jcd-gallery__viewer', body: 'jcd-gallery__content' }}
             imageRender={(image, { ref, index: at }) => (
@@ -67,6 +82,7 @@ export function ImageGalleryCustomPage({
                 url={image}
                 alt={`第${at + 1}张图片`}
                 className="jcd-gallery__image"
+                style={fits[at]?.size}
                 placeholder={<span className="jcd-gallery__note">加载中…</span>}
                 errorView={<span className="jcd-gallery__note">图片加载失败</span>}
                 onLoad={(element) => measure(element, at)}

@@ -1,0 +1,77 @@
+import { Notifier, notifierFamily } from '@/core/state/holder';
+import { UploadingObjectData } from './uploading_object_data';
+
+/**
+ * The upload list of one scene (a form section), shared by every photo slot of that scene.
+ * Every operation publishes a new list. The list ends when nothing watches the scene any more.
+ */
+export class AlbumUploadDatasController extends Notifier<readonly UploadingObjectData[]> {
+  /**
+   * Every key given out in this list's life, removed photos included: a late answer for a
+   * removed photo must never find a newer photo under the same key.
+   */
+  private readonly issuedKeys = new Set<string>();
+
+  constructor(readonly scene: string) {
+    super();
+  }
+
+  build(): readonly UploadingObjectData[] {
+    return [];
+  }
+
+  /** A key for a new photo: `base` itself, or `base` with "#" and a number when it was used. */
+  claimKey(base: string): string {
+    let key = base;
+    for (let n = 1; this.issuedKeys.has(key); n++) key = `${base}#${n}`;
+    this.issuedKeys.add(key);
+    return key;
+  }
+
+  add(item: UploadingObjectData): void {
+    if (item.uuid !== undefined) this.issuedKeys.add(item.uuid);
+    this.state = [...this.state, item];
+  }
+
+  /** Gives every photo under `key` its link; the upload's own marks are cleared with it. */
+  replace(key: string, link: string | undefined): void {
+    this.state = this.state.map((item) =>
+      item.uuid === key
+        ? UploadingObjectData.copyWith(item, {
+            url: link,
+            success: undefined,
+            uploading: undefined,
+            index: undefined,
+            progress: undefined,
+          })
+        : item,
+    );
+  }
+
+  /** The share of the bytes sent for the photos under `key` that are still uploading. */
+  progress(key: string, fraction: number): void {
+    const value = Math.min(1, Math.max(0, fraction));
+    if (!this.state.some((item) => item.uuid === key && !item.url && item.progress !== value))
+      return;
+    this.state = this.state.map((item) =>
+      item.uuid === key && !item.url
+        ? UploadingObjectData.copyWith(item, { progress: value })
+        : item,
+    );
+  }
+
+  remove(key: string): void {
+    this.state = this.state.filter((item) => item.uuid !== key);
+  }
+
+  clean(): void {
+    this.state = [];
+  }
+}
+
+/** The upload lists, one per scene text. */
+export const albumUploadDatasControllerProvider = notifierFamily(
+  'albumUploadDatasControllerProvider',
+  (scene: string) => scene,
+  (scene: string) => new AlbumUploadDatasController(scene),
+);

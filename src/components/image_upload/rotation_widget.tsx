@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import './rotation_widget.css';
+
+/** The upload spinner: its child turns once every 2 seconds at constant speed while it shows. */
+export function RotationWidget({ children }: { children: ReactNode }) {
+  return (
+    <span className="jcd-rotation" role="status" aria-label="上传中">
+      {children}
+    </span>
+  );
+}

@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, onTestFinished as afterTest, vi } from 'vitest';
+import { signInForUpload } from '@/components/image_upload/upload_test_support';
+import { registerPickedFile } from '@/platform/local_files/web';
+import { photoCapture } from '@/platform/photo_capture';
+import { simFaults, simRecorder } from '@sim/store';
+import { IdCardStyle, IdCardStyleMixin, exampleGap } from './id_card_style';
+import { documentPictureWidth, IdentityCardItemWidget } from './identity_card_item_widget';
+
+const uploadPath = '/api/qvtk-transport/upload/put-object';
+const sample = 'assets/images/icon_reverse_id_card.png';
+
+function pickOne() {
+  const path = registerPickedFile(new File(['id'], 'id.jpg', { type: 'image/jpeg' }));
+  return vi.spyOn(photoCapture, 'pickPhotos').mockResolvedValue([{ path, libraryId: 'id' }]);
+}
+
+function renderSlot(initialUrl?: string) {
+  const onChanged = vi.fn();
+  render(
+    <IdentityCardItemWidget
+      hint="请上传身份证国徽面"
+      sampleImage={sample}
+      initialUrl={initialUrl}
+      onChanged={onChanged}
+    />,
+  );
+  return { onChanged, card: screen.getByRole('button', { name: '请上传身份证国徽面' }) };
+}
+
+const picture = () => screen.getByAltText('请上传身份证国徽面');
+
+/** Whether the spinner has shown at any moment since the call (uploads here end within a turn). */
+function spinnerShown(): () => boolean {
+  let shown = false;
+  const observer = new MutationObserver(() => {
+    shown ||= document.querySelector('[role="status"][aria-label="上传中"]') !== null;
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+  afterTest(() => observer.disconnect());
+  return () => shown;
+}
+const spinner = () => screen.queryByRole('status', { name: '上传中' });
+
+describe('document photo slot', () => {
+  it('fits two slots side by side: 140 points each on a 375-point screen', () => {
+    expect(documentPictureWidth(375)).toBe(140);
+  });
+
+  it('shows the sample for an empty initial address, and the uploaded photo after a pick', async () => {
+    await signInForUpload();
+    const pick = pickOne();
+    const { card, onChanged } = renderSlot('');
+    expect(picture().getAttribute('src')).toContain(sample);
+    fireEvent.click(card);
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(expect.stringMatching(/^https?:/)));
+    expect(pick).toHaveBeenCalledWith({ limit: 1 });
+    await waitFor(() => expect(picture().getAttribute('src')).toBe(onChanged.mock.calls[0][0]));
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['the request fails', 1, () => simFaults.failNext({ kind: 'status', status: 500 }, uploadPath)],
+    [
+      'the file vanished',
+      0,
+      () =>
+        vi
+          .spyOn(photoCapture, 'pickPhotos')
+          .mockResolvedValue([{ path: '/picked/0/gone.jpg', libraryId: '' }]),
+    ],
+  ])('stops the spinner and keeps the old picture when %s', async (_name, requests, arrange) => {
+    await signInForUpload();
+    pickOne();
+    arrange();
+    const { card, onChanged } = renderSlot('https://obs.test/old.jpg');
+    fireEvent.click(card);
+    await waitFor(() => expect(photoCapture.pickPhotos).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(simRecorder.to(uploadPath)).toHaveLength(requests);
+    expect(spinner()).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(picture().getAttribute('src')).toBe('https://obs.test/old.jpg');
+  });
+
+  it('keeps the spinner while any of two overlapping uploads runs', async () => {
+    await signInForUpload();
+    pickOne();
+    const shown = spinnerShown();
+    const { card, onChanged } = renderSlot();
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
+    expect(shown()).toBe(true);
+    expect(spinner()).toBeNull();
+  });
+
+  it('tells the owner "no link" for an answer without one, keeping the old picture', async () => {
+    await signInForUpload();
+    pickOne();
+    simFaults.failNext(
+      { kind: 'status', status: 200, body: { code: 400, success: false, msg: 'x' } },
+      uploadPath,
+    );
+    const { card, onChanged } = renderSlot('https://obs.test/old.jpg');
+    fireEvent.click(card);
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(undefined));
+    expect(spinner()).toBeNull();
+    expect(picture().getAttribute('src')).toBe('https://obs.test/old.jpg');
+  });
+});
+
+describe('photo-quality examples', () => {
+  it('name each sample picture by the document stem and the quality', () => {
+    expect(IdCardStyle.values.map((s) => IdCardStyle.label(s))).toEqual([
+      '标准',
+      '缺失',
+      '模糊',
+      '闪光',
+    ]);
+    expect(IdCardStyleMixin.businessLicensePath('slur')).toBe(
+      'assets/images/icon_business_license_slur.png',
+    );
+    expect(IdCardStyle.values.map((s) => IdCardStyle.mark(s))).toEqual([
+      'assets/images/icon_style_correct.png',
+      'assets/images/icon_style_error.png',
+      'assets/images/icon_style_error.png',
+      'assets/images/icon_style_error.png',
+    ]);
+    expect(exampleGap(375)).toBe(13);
+  });
+});
