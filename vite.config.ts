@@ -61,6 +61,7 @@ function simulatedWebPages(enabled: boolean): Plugin {
 /** Test entries of the browser journeys (e2e/fixtures), built in mode "e2e" only: never in the app. */
 const e2eFixtures: Record<string, string> = {
   photos: 'e2e/fixtures/photos.html',
+  kit: 'e2e/fixtures/kit.html',
 };
 const inputs = (mode: string) =>
   mode === 'e2e'
