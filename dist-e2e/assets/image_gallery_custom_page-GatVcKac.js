@@ -1,1 +1,0 @@
-import{PlaceholderPage as e}from"./placeholder_page-DKnpZA9C.js";import{o as t}from"./index-nDYGsh5q.js";var n=t();function r(t){return n.jsx(e,{page:`ImageGalleryCustomPage`,location:`/image_gallery_custom_page`,params:{images:t.images,initialIndex:t.initialIndex}})}export{r as ImageGalleryCustomPage};

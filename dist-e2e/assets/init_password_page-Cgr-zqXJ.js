@@ -1,1 +1,0 @@
-import{PlaceholderPage as e}from"./placeholder_page-DKnpZA9C.js";import{o as t}from"./index-nDYGsh5q.js";var n=t();function r(){return n.jsx(e,{page:`InitPasswordPage`,location:`/init_password_page`})}export{r as InitPasswordPage};

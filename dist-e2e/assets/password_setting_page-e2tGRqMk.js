@@ -1,1 +1,0 @@
-import{PlaceholderPage as e}from"./placeholder_page-DKnpZA9C.js";import{o as t}from"./index-nDYGsh5q.js";var n=t();function r({type:t,phone:r}){return n.jsx(e,{page:`PasswordSettingPage`,location:`/password_setting_page`,params:{type:t,phone:r}})}export{r as PasswordSettingPage};

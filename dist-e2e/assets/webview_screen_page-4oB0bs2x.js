@@ -1,1 +1,0 @@
-import{PlaceholderPage as e}from"./placeholder_page-DKnpZA9C.js";import{o as t}from"./index-nDYGsh5q.js";var n=t();function r({url:t,title:r,html:i}){return n.jsx(e,{page:`WebviewScreenPage`,location:`/webview_screen_page`,params:{title:r,url:t,html:i}})}export{r as WebviewScreenPage};
