@@ -84,6 +84,8 @@ export async function main(): Promise<void> {
         </Provider>
       </StrictMode>,
     );
+    // The photo library's own diagnostic logging; nothing waits for it.
+    void import('@/platform/photo_capture').then((m) => m.setPhotoLibraryLogging(true));
     await startAppRouter(router, `${window.location.pathname}${window.location.search}`);
   } catch (error) {
     showStartFailure(root, error);
