@@ -105,7 +105,7 @@ const code = await new Promise((resolve) => tests.on('exit', (c) => resolve(c ??
 stopServer();
 
 let passed = 0;
-let failed = 0;
+let failed;
 try {
   const { readFileSync } = await import('node:fs');
   const tap = readFileSync(join(root, 'e2e/artifacts/journeys.tap'), 'utf8');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RescueMineDetailPageRoute } from './app_routers';
 import {
   AddressListRoute,
   appRouteDefinitions,
@@ -7,7 +8,6 @@ import {
   CarListRoute,
   HTMLWebViewPageRoute,
   PasswordSettingPageRoute,
-  RescueMineDetailPageRoute,
   WalletMoneyOperationPageRoute,
   WebviewScreenPageRoute,
 } from './app_routers';
