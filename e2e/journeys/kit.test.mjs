@@ -44,10 +44,12 @@ describe('the shared screen kit', () => {
     await page.getByRole('button', { name: '使用帮助' }).click();
     const sheet = page.getByRole('dialog', { name: '使用帮助' });
     await sheet.waitFor();
-    await page.waitForTimeout(400); // the sheet's slide-in
+    // The sheet has slid in when it sits on the bottom edge.
+    await page.waitForFunction(() => {
+      const body = document.querySelector('.jcd-bottom-sheet');
+      return body && Math.round(body.getBoundingClientRect().bottom) === window.innerHeight;
+    });
     await screenshot(page, 'kit_bank_card_help_sheet');
-    const box = await sheet.boundingBox();
-    assert.equal(Math.round(box.y + box.height), 844, 'the sheet sits on the bottom edge');
     await page.mouse.click(200, 60);
     assert.equal(await sheet.isVisible(), true);
 
@@ -69,13 +71,14 @@ describe('the shared screen kit', () => {
     await sheet.waitFor();
     await page.evaluate(() => window.__jcdTest.push('/other'));
     await page.locator('section.jcd-page[data-top="true"][data-page="/other"]').waitFor();
-    await page.waitForTimeout(300);
     // The top page is drawn over the sheet: the point where the sheet was shows the new page.
-    const covered = await page.evaluate(() => {
-      const hit = document.elementFromPoint(195, 800);
-      return hit?.closest('section.jcd-page')?.getAttribute('data-page');
-    });
-    assert.equal(covered, '/other');
+    await page.waitForFunction(
+      () =>
+        document
+          .elementFromPoint(195, 800)
+          ?.closest('section.jcd-page')
+          ?.getAttribute('data-page') === '/other',
+    );
     await page.goBack();
     await page.locator('section.jcd-page[data-top="true"][data-page="/"]').waitFor();
     assert.equal(await sheet.isVisible(), true);
