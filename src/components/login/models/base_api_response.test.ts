@@ -246,6 +246,15 @@ describe('records that are also written', () => {
   });
 
   it('reads and writes an order', () => {
-    expect(Order.toJson(Order.fromJson({ column: 'id' }))).toEqual({ column: 'id', asc: null });
+    const order = Order.fromJson({ column: 'id' });
+    expect(Order.toJson(order)).toEqual({ column: 'id', asc: null });
+    expect(String(order)).toBe('Order(column: id, asc: null)');
+    expect(order).toEqual({ column: 'id' });
+  });
+
+  it('shows an upload answer by its fields', () => {
+    expect(String(UploadFileData.fromJson({ link: 'l', attachId: '1' }))).toBe(
+      'UploadFileData(link: l, domain: null, name: null, originalName: null, attachId: 1)',
+    );
   });
 });

@@ -58,6 +58,13 @@ export const Order = {
     const order: { column?: string; asc?: boolean } = {};
     if (read.column !== undefined) order.column = read.column;
     if (read.asc !== undefined) order.asc = read.asc;
+    Object.defineProperty(order, 'toString', {
+      value: () =>
+        recordText('Order', undefined, [
+          ['column', order.column],
+          ['asc', order.asc],
+        ]),
+    });
     return Object.freeze(order);
   },
   /** Every key in table order, an absent field as null. */

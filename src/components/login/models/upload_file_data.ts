@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { decodeWith, jsonText } from '@/core/remote/json_fields';
+import { recordText } from './base_api_response';
 
 /** The answer of an upload: `link` is the address of the stored file. */
 export interface UploadFileData {
@@ -28,6 +29,15 @@ export const UploadFileData = {
       const value = read[key];
       if (value !== undefined) record[key] = value;
     }
+    // The text form names the record and its fields; it is no field itself.
+    Object.defineProperty(record, 'toString', {
+      value: () =>
+        recordText(
+          'UploadFileData',
+          undefined,
+          keys.map((k) => [k, record[k]] as const),
+        ),
+    });
     return Object.freeze(record) as UploadFileData;
   },
   /** Every key in table order, an absent field as null. */
