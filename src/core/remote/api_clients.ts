@@ -124,7 +124,7 @@ export function pathSegment(id: string | number): string {
   return encodeURIComponent(String(id));
 }
 
-interface CallSpec {
+interface CallPlan {
   readonly method: HttpMethod;
   readonly path: string;
   /** The credential marker of a marked method; absent for the others. */
@@ -149,53 +149,53 @@ class ServiceClientBase {
   ) {}
 
   /** Composes, sends and decodes one call (`identityPost` is the model: JSON body, marked). */
-  protected async call<T>(spec: CallSpec, read: RecordReader<T>): Promise<T> {
-    const json = await this.fetchObject(spec);
+  protected async call<T>(plan: CallPlan, read: RecordReader<T>): Promise<T> {
+    const json = await this.fetchObject(plan);
     if (json === undefined) throw new MissingAnswerError();
     return read(json);
   }
 
   /** As `call`, but an empty answer gives no value. */
-  protected async callOrNone<T>(spec: CallSpec, read: RecordReader<T>): Promise<T | undefined> {
-    const json = await this.fetchObject(spec);
+  protected async callOrNone<T>(plan: CallPlan, read: RecordReader<T>): Promise<T | undefined> {
+    const json = await this.fetchObject(plan);
     return json === undefined ? undefined : read(json);
   }
 
   /** Sends the call and gives its answer body: a JSON object, or none when the body is empty. */
-  private async fetchObject(spec: CallSpec): Promise<JsonObject | undefined> {
+  private async fetchObject(plan: CallPlan): Promise<JsonObject | undefined> {
     const headers: Record<string, boolean> = {};
-    if (spec.marker !== undefined) headers['Authorization'] = spec.marker;
+    if (plan.marker !== undefined) headers['Authorization'] = plan.marker;
     let body: RequestBody | undefined;
     let contentType: string | undefined;
-    if (spec.json) body = { kind: 'json', value: { ...spec.json } };
-    if (spec.form) {
-      body = { kind: 'form', fields: { ...spec.form } };
+    if (plan.json) body = { kind: 'json', value: { ...plan.json } };
+    if (plan.form) {
+      body = { kind: 'form', fields: { ...plan.form } };
       contentType = 'application/x-www-form-urlencoded';
     }
-    if (spec.file) {
+    if (plan.file) {
       body = {
         kind: 'multipart',
         parts: [
           {
             name: 'file',
-            fileName: uploadFileName(spec.file),
+            fileName: uploadFileName(plan.file),
             contentType: 'application/octet-stream',
-            data: spec.file,
+            data: plan.file,
           },
         ],
       };
       contentType = 'multipart/form-data';
     }
     const request: AppRequest = {
-      method: spec.method,
+      method: plan.method,
       baseUrl: _combineBaseUrls(this.dio.baseUrl, this.baseUrl),
-      path: spec.path,
-      query: spec.query ? { ...spec.query } : {},
+      path: plan.path,
+      query: plan.query ? { ...plan.query } : {},
       headers,
       body,
       contentType,
       answerKind: _setStreamType('json'),
-      onSendProgress: spec.upload?.onSendProgress,
+      onSendProgress: plan.upload?.onSendProgress,
     };
     const answer = await this.dio.send(request);
     const data = answer.data;
@@ -204,8 +204,8 @@ class ServiceClientBase {
       throw new RequestFailure({
         kind: 'unknown',
         error: new TypeError('The answer is not a JSON object'),
-        method: spec.method,
-        address: `${request.baseUrl}${spec.path}`,
+        method: plan.method,
+        address: `${request.baseUrl}${plan.path}`,
       });
     }
     return data as JsonObject;
