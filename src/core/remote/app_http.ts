@@ -130,8 +130,12 @@ function isJsonType(contentType: string | undefined): boolean {
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
+/**
+ * The UTF-8 length of a text as far as the off-thread threshold needs it: exact near the
+ * threshold, and the character count where that alone decides (a UTF-16 code unit takes at least
+ * one byte and at most three).
+ */
 function utf8Length(text: string): number {
-  // A UTF-16 code unit takes at least one byte and at most three.
   if (text.length >= offThreadJsonBytes) return text.length;
   if (text.length * 3 < offThreadJsonBytes) return text.length;
   return new TextEncoder().encode(text).length;
