@@ -2,7 +2,7 @@
 // with `vite preview`, and runs every e2e/journeys/*.test.mjs with node's test runner against it
 // in Chromium (CHROMIUM_PATH, else chromium on PATH).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,7 +36,8 @@ function freePort() {
   });
 }
 
-const outDir = 'dist-e2e';
+// A build folder of this run's own, so that two runs at once never serve each other's files.
+const outDir = `dist-e2e-${process.pid}`;
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -60,6 +61,7 @@ const stopServer = () => {
   } catch {
     // already gone
   }
+  rmSync(join(root, outDir), { recursive: true, force: true });
 };
 process.on('exit', stopServer);
 
