@@ -6,10 +6,15 @@ import { registerToolkitRenderer } from '@/core/utils/toolkit_render';
 import { resetAppStore } from '@/core/state/app_store';
 import { simServer } from '@sim/node';
 import { resetSim } from '@sim/store';
+import { loadToastLayer } from '@/core/widgets/app_toast';
 
 registerToolkitRenderer();
 
-beforeAll(() => simServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  simServer.listen({ onUnhandledRequest: 'error' });
+  // The toast component is loaded lazily in the app; tests see toasts as soon as they are asked for.
+  await loadToastLayer();
+});
 beforeEach(() => {
   resetSim();
   resetAppStore();

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import type ToastModule from 'antd-mobile/es/components/toast';
 
 /**
  * The app's one toast: antd-mobile's Toast wrapped with the app's policy. Every toast and the
@@ -12,6 +12,38 @@ import { Toast } from 'antd-mobile';
  *   an error replaces a success text still on screen.
  * - A loading overlay with a text that blocks touches until it is dismissed.
  */
+
+type ToastApi = typeof ToastModule;
+
+/*
+ * antd-mobile's toast (with its mask and spring animations) loads on first use or when the app is
+ * idle after start, so that it is not part of the start-up code. Calls made before it is there run
+ * in their order once it is.
+ */
+let toastApi: ToastApi | null = null;
+let toastLoad: Promise<ToastApi> | null = null;
+const waiting: ((toast: ToastApi) => void)[] = [];
+
+/** Loads the toast component; resolves once calls run at once. */
+export function loadToastLayer(): Promise<ToastApi> {
+  // The component's own module: the package's index would bring every component along.
+  toastLoad ??= import('antd-mobile/es/components/toast').then(({ default: toast }) => {
+    toast.config({ position: 'center', duration: toastDisplayMs });
+    toastApi = toast;
+    for (const call of waiting.splice(0)) call(toast);
+    return toast;
+  });
+  return toastLoad;
+}
+
+function withToast(call: (toast: ToastApi) => void): void {
+  if (toastApi) {
+    call(toastApi);
+    return;
+  }
+  waiting.push(call);
+  void loadToastLayer();
+}
 
 /** How long a toast stays after its last text. */
 export const toastDisplayMs = 2000;
@@ -33,15 +65,20 @@ function stopCloseTimer(): void {
  * restarts the 2 seconds.
  */
 function showRefreshToast(text: string): void {
-  Toast.show({ content: text, position: 'center', duration: 0, maskClickable: true });
   shown = 'toast';
   stopCloseTimer();
-  closeTimer = setTimeout(() => {
-    closeTimer = undefined;
+  withToast((toast) => {
+    toast.show({ content: text, position: 'center', duration: 0, maskClickable: true });
+    // The 2 seconds count from the moment the text is on screen.
     if (shown !== 'toast') return;
-    shown = null;
-    Toast.clear();
-  }, toastDisplayMs);
+    stopCloseTimer();
+    closeTimer = setTimeout(() => {
+      closeTimer = undefined;
+      if (shown !== 'toast') return;
+      shown = null;
+      toast.clear();
+    }, toastDisplayMs);
+  });
 }
 
 /** The guarded toast of `globalToast`: dropped while an earlier one is still being handed over. */
@@ -65,8 +102,10 @@ export function showErrorToast(text: string): void {
 /** Shows the loading overlay with `text`; touches on the page are blocked until it is dismissed. */
 export function showLoading(text: string): void {
   stopCloseTimer();
-  Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
   shown = 'loading';
+  withToast((toast) => {
+    if (shown === 'loading') toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+  });
 }
 
 /**
@@ -76,7 +115,9 @@ export function showLoading(text: string): void {
 export function dismissLoading(): void {
   if (shown !== 'loading') return;
   shown = null;
-  Toast.clear();
+  withToast((toast) => {
+    if (shown === null) toast.clear();
+  });
 }
 
 /** Clears every toast and the overlay at once (the app being torn down, a test ending). */
@@ -84,5 +125,6 @@ export function clearAppToasts(): void {
   stopCloseTimer();
   shown = null;
   guardHeld = false;
-  Toast.clear();
+  waiting.length = 0;
+  toastApi?.clear();
 }

@@ -1,14 +1,20 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
+import { clearAppToasts, loadToastLayer } from './app_toast';
 
 /**
- * The dialog and toast layer around every page: toasts show centred above the page stack,
- * and a toast left on screen goes away when the app is torn down.
+ * The dialog and toast layer around every page: toasts show centred above the page stack. The
+ * toast component loads once the app is idle after start; a toast left on screen goes away when
+ * the app is torn down.
  */
 export function DialogToastLayer({ children }: { children: ReactNode }) {
   useEffect(() => {
-    Toast.config({ position: 'center', duration: 2000 });
-    return () => Toast.clear();
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => void loadToastLayer());
+    return () => {
+      cancel(handle);
+      clearAppToasts();
+    };
   }, []);
   return <>{children}</>;
 }
