@@ -62,6 +62,8 @@ const controls = {
   requests: () => simRecorder.requests,
   clearRequests: () => simRecorder.clear(),
   state: () => simStore.state,
+  /** The last SMS code sent to `phone` and not used yet. */
+  lastSmsCode: (phone: string): string | undefined => simStore.state.smsCodes[phone],
 };
 
 declare global {

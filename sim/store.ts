@@ -9,6 +9,8 @@ export interface SimUser {
   phone: string;
   /** The login password as the user chose it (the store compares the app's transform of it). */
   password?: string;
+  /** MD5 of the login password last set in the app (first password or reset); wins over `password`. */
+  passwordDigest?: string;
   /** Asks the app to offer a first password right after sign-in. */
   initPassword: boolean;
   name: string;

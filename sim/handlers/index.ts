@@ -1,6 +1,14 @@
+import { authHandlers } from './auth';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
+import { walletHandlers } from './wallet';
 import { waybillHandlers } from './waybill';
 
 /** Every route of the simulated platform, one file per platform resource. */
-export const handlers = [...userHandlers, ...waybillHandlers, ...uploadHandlers];
+export const handlers = [
+  ...authHandlers,
+  ...userHandlers,
+  ...waybillHandlers,
+  ...walletHandlers,
+  ...uploadHandlers,
+];
