@@ -1,6 +1,69 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useState } from 'react';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/core/utils/text_input_formatter';
+import { AppBar } from '@/core/widgets/app_bar';
+import { skipInitPassword, submitInitPassword } from './providers/init_password_provider';
+import { VerticalTextFieldWidget } from './widgets/vertical_text_field_widget';
+import './password_pages.css';
 
-/** The first-password page. */
+const passwordFormatters = [
+  FilteringTextInputFormatter.stripWhitespace,
+  LengthLimitingTextInputFormatter(18),
+];
+
+/** The first-password page, right after a first sign-in: set a login password or skip. */
 export function InitPasswordPage() {
-  return <PlaceholderPage page="InitPasswordPage" location="/init_password_page" />;
+  const [firstPassword, setFirstPassword] = useState('');
+  const [secondPassword, setSecondPassword] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const confirm = async () => {
+    setSending(true);
+    try {
+      await submitInitPassword(firstPassword, secondPassword);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <div className="jcd-password-page">
+      <AppBar
+        title="设置密码"
+        right={
+          <button type="button" className="jcd-password-page__skip" onClick={skipInitPassword}>
+            跳过
+          </button>
+        }
+      />
+      <div className="jcd-password-page__rows">
+        <VerticalTextFieldWidget
+          title="设置密码"
+          hint="请输入密码"
+          obscure
+          inputFormatters={passwordFormatters}
+          onChange={setFirstPassword}
+        />
+        <VerticalTextFieldWidget
+          title="再输一次"
+          hint="请再次输入密码"
+          obscure
+          inputFormatters={passwordFormatters}
+          onChange={setSecondPassword}
+        />
+      </div>
+      <div className="jcd-password-page__bottom">
+        <button
+          type="button"
+          className="jcd-password-page__confirm"
+          disabled={sending}
+          onClick={() => void confirm()}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
 }

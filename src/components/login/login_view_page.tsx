@@ -1,6 +1,165 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useState, type MouseEvent } from 'react';
+import { PasswordSettingPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
+import { useNotifier } from '@/core/state/holder';
+import { appSettings } from '@/core/utils/app_settings';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/core/utils/text_input_formatter';
+import { AppBar } from '@/core/widgets/app_bar';
+import { Assets } from '@/gen/assets.gen';
+import {
+  hasCompleteLoginEntries,
+  loginStateDataProvider,
+  loginTabWays,
+  requestLoginSmsCode,
+  signIn,
+} from './providers/login_provider';
+import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
+import { RectangularInputWidget } from './widgets/rectangular_input_widget';
+import './login_view_page.css';
 
-/** The sign-in page. */
+const phoneFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(11),
+];
+const codeFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(6),
+];
+const tabTitles = ['验证码登录', '密码登录'] as const;
+
+/** A tap outside the fields ends the typing: the keyboard goes away. */
+function blurOnBackground(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && event.currentTarget.contains(active)) active.blur();
+}
+
+/** The sign-in page: by SMS code (tab 0) or by password (tab 1). */
 export function LoginViewPage() {
-  return <PlaceholderPage page="LoginViewPage" location="/login_view_page" />;
+  const [params, login] = useNotifier(loginStateDataProvider);
+  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
+  const [agree, setAgree] = useState(false);
+  const [tab, setTab] = useState(0);
+  const way = loginTabWays[tab];
+  const ready = hasCompleteLoginEntries(params);
+
+  return (
+    <div className="jcd-login" onClick={blurOnBackground}>
+      <div className="jcd-login__header">
+        {Assets.images.iconLoginHeader.image({ className: 'jcd-login__header-picture' })}
+        {Assets.images.iconLoginHeaderText.image({
+          width: 208,
+          height: 72,
+          className: 'jcd-login__header-title',
+          alt: '锦程达',
+        })}
+        <AppBar transparent showBack />
+        <div className="jcd-login__band" />
+      </div>
+
+      <div className="jcd-login__tabs" role="tablist">
+        {tabTitles.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className="jcd-login__tab"
+            onClick={() => setTab(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+
+      <div className="jcd-login__rows">
+        <RectangularInputWidget
+          hint="请输入手机号"
+          keyboardType="number"
+          inputFormatters={phoneFormatters}
+          onChange={(text) => login.setPhone(text)}
+        />
+        {/* Both rows stay mounted, so a row shows what the record holds when its tab returns. */}
+        <div className="jcd-login__code-row" hidden={way !== 'code'}>
+          <RectangularInputWidget
+            hint="请输入短信验证码"
+            keyboardType="number"
+            inputFormatters={codeFormatters}
+            style={{ paddingRight: 112 }}
+            onChange={(text) => login.setSmsCode(text)}
+          />
+          <button
+            type="button"
+            className="jcd-login__countdown"
+            data-counting={seconds >= 0 ? 'true' : 'false'}
+            onClick={() => void requestLoginSmsCode(params, countdown)}
+          >
+            {smsCodeLabel(seconds)}
+          </button>
+        </div>
+        <div hidden={way !== 'password'}>
+          <RectangularInputWidget
+            hint="请输入密码"
+            obscure
+            onChange={(text) => login.setPassword(text)}
+          />
+          <div className="jcd-login__forget">
+            <button type="button" onClick={() => void new PasswordSettingPageRoute('login').push()}>
+              忘记密码?
+            </button>
+          </div>
+        </div>
+      </div>
+
+      <button
+        type="button"
+        className="jcd-login__submit"
+        data-ready={ready ? 'true' : 'false'}
+        onClick={() => void signIn(params, way, agree)}
+      >
+        登录/注册
+      </button>
+
+      <div className="jcd-login__agreement">
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={agree}
+          className="jcd-login__agree"
+          onClick={() => setAgree(!agree)}
+        >
+          {(agree ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image({
+            width: 12,
+            height: 12,
+          })}
+          <span>您已阅读理解并同意</span>
+        </button>
+        <button
+          type="button"
+          className="jcd-login__link"
+          onClick={() =>
+            void new WebviewScreenPageRoute('服务协议', '', Assets.htmls.registerProtocol).push()
+          }
+        >
+          《服务协议》
+        </button>
+        <span>与</span>
+        <button
+          type="button"
+          className="jcd-login__link"
+          onClick={() =>
+            void new WebviewScreenPageRoute(
+              '隐私政策',
+              `${appSettings().webHost}/privacyProtocol.html`,
+            ).push()
+          }
+        >
+          《隐私政策》
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,9 +1,115 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder_page';
+import { useState } from 'react';
+import { useNotifier } from '@/core/state/holder';
+import { logger } from '@/core/utils/logger_util';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '@/core/utils/text_input_formatter';
+import { AppBar } from '@/core/widgets/app_bar';
 import type { PasswordType } from './models/password_type';
+import {
+  forgetPasswordControllerProvider,
+  passwordPagePhone,
+  requestPasswordSmsCode,
+  submitPasswordSetting,
+} from './providers/forget_password_provider';
+import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
+import { VerticalTextFieldWidget } from './widgets/vertical_text_field_widget';
+import './password_pages.css';
 
-/** The password setting page, for the login or the payment password. */
+const phoneFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(11),
+];
+const codeFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(6),
+];
+const passwordFormattersOf: Record<PasswordType, readonly TextInputFormatter[]> = {
+  login: [FilteringTextInputFormatter.stripWhitespace, LengthLimitingTextInputFormatter(18)],
+  payment: [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(6)],
+};
+
+/**
+ * Sets a password after an SMS check of the phone: the login password (forgotten password,
+ * settings) or the wallet's payment password. A phone given by the opener is shown read-only.
+ */
 export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone?: string }) {
+  const [entries, controller] = useNotifier(forgetPasswordControllerProvider);
+  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
+  const [sending, setSending] = useState(false);
+  const passwordFormatters = passwordFormattersOf[type];
+
+  const confirm = async () => {
+    setSending(true);
+    try {
+      await submitPasswordSetting(type, phone, entries);
+    } finally {
+      setSending(false);
+    }
+  };
+
   return (
-    <PlaceholderPage page="PasswordSettingPage" location="/password_setting_page" params={{ type, phone }} />
+    <div className="jcd-password-page">
+      <AppBar title="设置密码" showBack />
+      <div className="jcd-password-page__rows">
+        {phone === undefined ? (
+          <VerticalTextFieldWidget
+            title="手机号"
+            hint="请输入手机号"
+            inputFormatters={phoneFormatters}
+            onChange={(text) => {
+              logger.i('message ', text);
+              controller.setPhone(text);
+            }}
+          />
+        ) : (
+          <VerticalTextFieldWidget title="身份验证" initialValue={phone} readOnly />
+        )}
+        <div className="jcd-password-page__code-row">
+          <VerticalTextFieldWidget
+            title="验证码"
+            hint="请输入短信验证码"
+            inputFormatters={codeFormatters}
+            onChange={(text) => controller.setSmsCode(text)}
+          />
+          <button
+            type="button"
+            className="jcd-password-page__countdown"
+            data-counting={seconds >= 0 ? 'true' : 'false'}
+            onClick={() =>
+              void requestPasswordSmsCode(passwordPagePhone(phone, entries), countdown)
+            }
+          >
+            {smsCodeLabel(seconds)}
+          </button>
+        </div>
+        <VerticalTextFieldWidget
+          title="设置密码"
+          hint="请输入密码"
+          obscure
+          inputFormatters={passwordFormatters}
+          onChange={(text) => controller.setFirstPassword(text)}
+        />
+        <VerticalTextFieldWidget
+          title="再输一次"
+          hint="请再次输入密码"
+          obscure
+          inputFormatters={passwordFormatters}
+          onChange={(text) => controller.setSecondPassword(text)}
+        />
+      </div>
+      <div className="jcd-password-page__bottom">
+        <button
+          type="button"
+          className="jcd-password-page__confirm"
+          disabled={sending}
+          onClick={() => void confirm()}
+        >
+          确定
+        </button>
+      </div>
+    </div>
   );
 }
