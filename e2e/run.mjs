@@ -13,7 +13,8 @@ const summaryArg = process.argv.find((a) => a.startsWith('--summary='));
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 
 function writeSummary(passed, failed) {
-  if (summaryArg) writeFileSync(summaryArg.slice('--summary='.length), JSON.stringify({ passed, failed }));
+  if (summaryArg)
+    writeFileSync(summaryArg.slice('--summary='.length), JSON.stringify({ passed, failed }));
 }
 
 let chromium;
@@ -38,10 +39,14 @@ function freePort() {
 
 // A build folder of this run's own, so that two runs at once never serve each other's files.
 const outDir = `dist-e2e-${process.pid}`;
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 if (build.status !== 0) {
   console.error('The end-to-end build failed.');
   writeSummary(0, 1);
@@ -51,7 +56,18 @@ if (build.status !== 0) {
 const port = await freePort();
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort'],
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'e2e',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
 );
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -74,6 +74,11 @@ export async function main(): Promise<void> {
           pop: () => router.pop(),
           popUntil: (name: string) => RouterExt.popUntil(router, name),
           locations: () => router.matches.map((m) => m.location),
+          /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */
+          profileState: () =>
+            import('@/components/mine/providers/mine_provider').then(
+              (m) => readHolder(m.mineControllerProvider).kind,
+            ),
         },
       });
     }

@@ -1,0 +1,99 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
+import { signInAsSimUser } from '@/core/remote/remote_test_support';
+import { redirectFlags, readAppRouter, type AppRouter } from '@/core/routing/router_configs';
+import { RouterView } from '@/core/routing/router_view';
+import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
+import { clearLoginInfo } from '@/core/utils/app_cache';
+import { onTabReselectedStateProvider } from './main_provider';
+
+let router: AppRouter;
+const top = () => router.matches[router.matches.length - 1].location;
+
+async function openMainPage(): Promise<void> {
+  router = readAppRouter();
+  render(<RouterView router={router} />);
+  await act(() => router.start('/'));
+  await screen.findByRole('navigation', { name: '主导航' });
+}
+
+// The main page is hidden from the accessibility tree while a page covers it.
+const bar = () => screen.getByRole('navigation', { name: '主导航', hidden: true });
+const tab = (name: string) => within(bar()).getByRole('button', { name, hidden: true });
+const shownTab = () =>
+  within(bar())
+    .getAllByRole('button', { hidden: true })
+    .find((b) => b.getAttribute('aria-current') === 'page')?.textContent;
+
+/** Waits until the profile holder has its answer. */
+async function profileLoaded(): Promise<void> {
+  await waitFor(() => expect(readHolder(mineControllerProvider).kind).not.toBe('loading'));
+}
+
+beforeEach(() => redirectFlags.reset());
+
+describe('main page', () => {
+  it('asks for sign-in at the waybill tab without a token, and keeps the shown tab', async () => {
+    await openMainPage();
+    await userEvent.click(tab('运单'));
+    await waitFor(() => expect(top()).toBe('/login_view_page'));
+    expect(shownTab()).toBe('首页');
+    act(() => router.pop());
+    await userEvent.click(tab('我的'));
+    await waitFor(() => expect(shownTab()).toBe('我的'));
+  });
+
+  it('opens the identity page for a signed-in user without a role', async () => {
+    await signInAsSimUser('13800000002');
+    await openMainPage();
+    await profileLoaded();
+    await userEvent.click(tab('运单'));
+    await waitFor(() => expect(top()).toBe('/identify_authentication'));
+    expect(shownTab()).toBe('首页');
+  });
+
+  it('shows the waybill tab with its permitted tabs to a certified user, and keeps it built', async () => {
+    await signInAsSimUser('13800000001');
+    await openMainPage();
+    await profileLoaded();
+    await userEvent.click(tab('运单'));
+    await waitFor(() => expect(shownTab()).toBe('运单'));
+    expect(await screen.findByText('可见：派单、运单')).toBeInTheDocument();
+    const waybillPage = screen.getByRole('main', { name: '运单' });
+    await userEvent.click(tab('首页'));
+    await userEvent.click(tab('运单'));
+    await waitFor(() => expect(shownTab()).toBe('运单'));
+    expect(screen.getByRole('main', { name: '运单' })).toBe(waybillPage);
+    expect(router.matches).toHaveLength(1);
+  });
+
+  it('publishes a tap on the shown tab as a reselect and changes nothing on screen', async () => {
+    await openMainPage();
+    const seen: number[] = [];
+    const stop = listenHolder(onTabReselectedStateProvider, (index) => seen.push(index));
+    await userEvent.click(tab('我的'));
+    await waitFor(() => expect(shownTab()).toBe('我的'));
+    await userEvent.click(tab('我的'));
+    await waitFor(() => expect(seen).toEqual([2]));
+    expect(shownTab()).toBe('我的');
+    stop();
+  });
+
+  it("does not let the last user's role open the waybill tab after another user signs in", async () => {
+    await signInAsSimUser('13800000001');
+    await openMainPage();
+    await profileLoaded();
+    // Sign-out, then a new user's sign-in whose profile has not arrived yet.
+    await clearLoginInfo();
+    await signInAsSimUser('13800000002');
+    await userEvent.click(tab('运单'));
+    await waitFor(() => expect(top()).toBe('/identify_authentication'));
+    // Once the new user's profile is there, it is the one that counts.
+    act(() => router.pop());
+    await act(() => readNotifier(mineControllerProvider).loadInitial({ refresh: true }));
+    await userEvent.click(tab('运单'));
+    await waitFor(() => expect(top()).toBe('/identify_authentication'));
+  });
+});
