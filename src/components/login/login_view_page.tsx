@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { PasswordSettingPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
-import { useNotifier } from '@/core/state/holder';
+import { readNotifier, useHolder } from '@/core/state/holder';
 import { appSettings } from '@/core/utils/app_settings';
 import {
   FilteringTextInputFormatter,
@@ -39,8 +39,12 @@ function blurOnBackground(event: MouseEvent<HTMLElement>): void {
 
 /** The sign-in page: by SMS code (tab 0) or by password (tab 1). */
 export function LoginViewPage() {
-  const [params, login] = useNotifier(loginStateDataProvider);
-  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
+  const params = useHolder(loginStateDataProvider);
+  const seconds = useHolder(smsCodePeriodicControllerProvider);
+  // The notifiers are looked up at each tap: one taken at the first render may already have
+  // been replaced when the page's watch began.
+  const login = () => readNotifier(loginStateDataProvider);
+  const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
   const [agree, setAgree] = useState(false);
   const [tab, setTab] = useState(0);
   const way = loginTabWays[tab];
@@ -80,7 +84,7 @@ export function LoginViewPage() {
           hint="请输入手机号"
           keyboardType="number"
           inputFormatters={phoneFormatters}
-          onChange={(text) => login.setPhone(text)}
+          onChange={(text) => login().setPhone(text)}
         />
         {/* Both rows stay mounted, so a row shows what the record holds when its tab returns. */}
         <div className="jcd-login__code-row" hidden={way !== 'code'}>
@@ -89,13 +93,13 @@ export function LoginViewPage() {
             keyboardType="number"
             inputFormatters={codeFormatters}
             style={{ paddingRight: 112 }}
-            onChange={(text) => login.setSmsCode(text)}
+            onChange={(text) => login().setSmsCode(text)}
           />
           <button
             type="button"
             className="jcd-login__countdown"
             data-counting={seconds >= 0 ? 'true' : 'false'}
-            onClick={() => void requestLoginSmsCode(params, countdown)}
+            onClick={() => void requestLoginSmsCode(params, countdown())}
           >
             {smsCodeLabel(seconds)}
           </button>
@@ -104,7 +108,7 @@ export function LoginViewPage() {
           <RectangularInputWidget
             hint="请输入密码"
             obscure
-            onChange={(text) => login.setPassword(text)}
+            onChange={(text) => login().setPassword(text)}
           />
           <div className="jcd-login__forget">
             <button type="button" onClick={() => void new PasswordSettingPageRoute('login').push()}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNotifier } from '@/core/state/holder';
+import { readNotifier, useHolder } from '@/core/state/holder';
 import { logger } from '@/core/utils/logger_util';
 import {
   FilteringTextInputFormatter,
@@ -36,8 +36,12 @@ const passwordFormattersOf: Record<PasswordType, readonly TextInputFormatter[]> 
  * settings) or the wallet's payment password. A phone given by the opener is shown read-only.
  */
 export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone?: string }) {
-  const [entries, controller] = useNotifier(forgetPasswordControllerProvider);
-  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
+  const entries = useHolder(forgetPasswordControllerProvider);
+  const seconds = useHolder(smsCodePeriodicControllerProvider);
+  // The notifiers are looked up at each edit and tap: one taken at the first render may already
+  // have been replaced when the page's watch began.
+  const controller = () => readNotifier(forgetPasswordControllerProvider);
+  const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
   const [sending, setSending] = useState(false);
   const passwordFormatters = passwordFormattersOf[type];
 
@@ -61,7 +65,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
             inputFormatters={phoneFormatters}
             onChange={(text) => {
               logger.i('message ', text);
-              controller.setPhone(text);
+              controller().setPhone(text);
             }}
           />
         ) : (
@@ -72,14 +76,14 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
             title="验证码"
             hint="请输入短信验证码"
             inputFormatters={codeFormatters}
-            onChange={(text) => controller.setSmsCode(text)}
+            onChange={(text) => controller().setSmsCode(text)}
           />
           <button
             type="button"
             className="jcd-password-page__countdown"
             data-counting={seconds >= 0 ? 'true' : 'false'}
             onClick={() =>
-              void requestPasswordSmsCode(passwordPagePhone(phone, entries), countdown)
+              void requestPasswordSmsCode(passwordPagePhone(phone, entries), countdown())
             }
           >
             {smsCodeLabel(seconds)}
@@ -90,14 +94,14 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
           hint="请输入密码"
           obscure
           inputFormatters={passwordFormatters}
-          onChange={(text) => controller.setFirstPassword(text)}
+          onChange={(text) => controller().setFirstPassword(text)}
         />
         <VerticalTextFieldWidget
           title="再输一次"
           hint="请再次输入密码"
           obscure
           inputFormatters={passwordFormatters}
-          onChange={(text) => controller.setSecondPassword(text)}
+          onChange={(text) => controller().setSecondPassword(text)}
         />
       </div>
       <div className="jcd-password-page__bottom">
