@@ -1,4 +1,11 @@
-import { atom, useAtomValue, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import {
+  atom,
+  useAtomValue,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
 import { useEffect, useRef } from 'react';
 import { getAppStore, onAppStoreReset } from './app_store';
@@ -102,6 +109,9 @@ class ValueNotifier<S> extends Notifier<S> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = HolderImpl<any, any>;
+
+/** How long a holder read by a rendering view waits for the view to subscribe. */
+const renderHoldMs = 1000;
 const holderOfAtom = new WeakMap<Atom<unknown>, AnyHolder>();
 const liveHolders = new Set<AnyHolder>();
 
@@ -122,6 +132,8 @@ class HolderImpl<S, N extends Notifier<S>> implements NotifierHolder<S, N> {
   private notifier: N | null = null;
   private mounted = false;
   private disposeScheduled = false;
+  /** Until when a view that read the holder while rendering may still subscribe to it. */
+  private renderHoldUntil = 0;
 
   constructor(
     readonly name: string,
@@ -136,7 +148,8 @@ class HolderImpl<S, N extends Notifier<S>> implements NotifierHolder<S, N> {
       },
       (_get, _set, event: Lifecycle) => {
         this.mounted = event === 'mount';
-        if (!this.mounted) this.scheduleDisposeCheck();
+        if (this.mounted) this.renderHoldUntil = 0;
+        else this.scheduleDisposeCheck();
       },
     );
     this.atom.onMount = (set) => {
@@ -248,15 +261,36 @@ class HolderImpl<S, N extends Notifier<S>> implements NotifierHolder<S, N> {
     return entry;
   }
 
+  /**
+   * A view reads the holder while it renders and subscribes only once React commits, which can
+   * be several tasks later (rendering yields to the browser). Until then the holder is kept, so
+   * the view's first state and notifier stay the live ones.
+   */
+  holdForRender(): void {
+    if (this.mounted || this.keepAlive) return;
+    this.renderHoldUntil = Date.now() + renderHoldMs;
+  }
+
   private scheduleDisposeCheck(): void {
     if (this.keepAlive || this.disposeScheduled) return;
     this.disposeScheduled = true;
     // A read without a watcher, or an unmount followed by a new mount in the same turn (a page
     // replaced by one that watches the same holder), must not lose the instance.
-    queueMicrotask(() => {
+    queueMicrotask(() => this.disposeIfUnwatched());
+  }
+
+  private disposeIfUnwatched(): void {
+    if (this.mounted || !this.entry) {
       this.disposeScheduled = false;
-      if (!this.mounted && this.entry) this.invalidate();
-    });
+      return;
+    }
+    const wait = this.renderHoldUntil - Date.now();
+    if (wait > 0) {
+      setTimeout(() => this.disposeIfUnwatched(), wait);
+      return;
+    }
+    this.disposeScheduled = false;
+    this.invalidate();
   }
 }
 
@@ -358,6 +392,7 @@ export function listenHolder<S>(
 
 /** Watches a holder from a React view: the view follows its state and keeps it alive. */
 export function useHolder<S>(holder: Holder<S>): S {
+  implOf(holder).holdForRender();
   return useAtomValue(holder.atom, { store: getAppStore() });
 }
 
