@@ -52,30 +52,29 @@ function serve(dir) {
   });
 }
 
+/** One cold start: a fresh context (empty cache), CPU x4, until `selector` is in the page. */
 async function coldStart(browser, url, selector) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript((sel) => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector(sel)) {
-          window.__shownAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => window.__shownAt));
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript((sel) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(sel)) {
+        window.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
+  const shownAt = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  return shownAt;
 }
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const app = initialBytes(appOut);
 const floor = initialBytes(join(root, 'bench/out/floor'));
@@ -83,8 +82,19 @@ const floor = initialBytes(join(root, 'bench/out/floor'));
 const browser = await chromium.launch({ executablePath: findChromium() });
 const appServer = await serve(appOut);
 const floorServer = await serve(join(root, 'bench/out/floor'));
-const appStart = await coldStart(browser, `http://127.0.0.1:${appServer.address().port}/`, '.jcd-main__bar');
-const floorStart = await coldStart(browser, `http://127.0.0.1:${floorServer.address().port}/`, '.adm-tab-bar');
+// The two pages take turns, after one warm-up each, so that the machine's load weighs on both alike.
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+await coldStart(browser, appUrl, '.jcd-main__bar');
+await coldStart(browser, floorUrl, '.adm-tab-bar');
+const appTimes = [];
+const floorTimes = [];
+for (let i = 0; i < runs; i++) {
+  appTimes.push(await coldStart(browser, appUrl, '.jcd-main__bar'));
+  floorTimes.push(await coldStart(browser, floorUrl, '.adm-tab-bar'));
+}
+const appStart = median(appTimes);
+const floorStart = median(floorTimes);
 await browser.close();
 appServer.close();
 floorServer.close();

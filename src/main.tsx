@@ -10,7 +10,7 @@ import { getAppStore } from '@/core/state/app_store';
 import { readHolder, useHolder } from '@/core/state/holder';
 import { appSettings, SettingsError } from '@/core/utils/app_settings';
 import { setSystemBarStyle } from '@/core/utils/common';
-import { registerToolkitRenderer } from '@/core/utils/toolkit_render';
+import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
 import './theme.css';
@@ -22,7 +22,7 @@ export class CustomAppBinding {
   static ensureInitialized(): void {
     if (CustomAppBinding.initialised) return;
     CustomAppBinding.initialised = true;
-    registerToolkitRenderer();
+    void prepareToolkitRenderer();
   }
 }
 

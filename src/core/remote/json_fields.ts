@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /**
  * The reading rules of every wire record: a missing key and a null read alike as absent, no
@@ -10,10 +10,16 @@ import { z } from 'zod';
 // is read the same way as a missing key.
 
 /** A text field. */
-export const jsonText = z.string().nullish().transform((v) => v ?? undefined);
+export const jsonText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? undefined),
+);
 
 /** A yes/no field. */
-export const jsonBool = z.boolean().nullish().transform((v) => v ?? undefined);
+export const jsonBool = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((v) => v ?? undefined),
+);
 
 /**
  * An integer field: any JSON number, cut toward zero. A number beyond the safe integer range
@@ -21,42 +27,69 @@ export const jsonBool = z.boolean().nullish().transform((v) => v ?? undefined);
  */
 export const jsonInt = z.optional(
   z
-    .number()
-    .nullable()
-    .refine((n) => n === null || Number.isFinite(n), { error: 'expected a finite number' })
-    .transform((n) => (n === null ? undefined : Math.trunc(n)))
-    .refine((n) => n === undefined || Number.isSafeInteger(n), {
-      error: 'integer outside the safe range',
-    }),
+    .pipe(
+      z.nullable(z.number()),
+      z.transform((n) => (n === null ? undefined : Math.trunc(n))),
+    )
+    .check(
+      z.refine((n) => n === undefined || Number.isSafeInteger(n), {
+        error: 'integer outside the safe range',
+      }),
+    ),
 );
 
 /** Any JSON value, kept as it came (null reads as absent). */
-export const jsonAny = z.optional(z.unknown().transform((v) => (v === null ? undefined : v)));
+export const jsonAny = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((v) => (v === null ? undefined : v)),
+  ),
+);
 
 /** A JSON object, read by `schema`; absent when missing or null. */
-export const jsonRecord = <T extends z.ZodType>(schema: T) =>
-  z.optional(z.union([z.null(), schema]).transform((v) => (v === null ? undefined : v)));
+export const jsonRecord = <T extends z.ZodMiniType>(schema: T) =>
+  z.optional(
+    z.pipe(
+      z.union([z.null(), schema]),
+      z.transform((v) => (v === null ? undefined : v)),
+    ),
+  );
 
 /** A JSON array whose elements are read by `item`; absent when missing or null. */
-export const jsonList = <T extends z.ZodType>(item: T) =>
-  z.optional(z.union([z.null(), z.array(item)]).transform((v) => (v === null ? undefined : v)));
+export const jsonList = <T extends z.ZodMiniType>(item: T) =>
+  z.optional(
+    z.pipe(
+      z.union([z.null(), z.array(item)]),
+      z.transform((v) => (v === null ? undefined : v)),
+    ),
+  );
 
 /**
  * Where a decode failed, as paths in the record with what was expected there: never the values,
  * which hold phone numbers, identity numbers and tokens (zod's own messages name types only; the
  * record readers' own messages name nothing a user typed).
  */
-export function describeDecodeFailure(error: z.ZodError): string {
+export function describeDecodeFailure(error: DecodeIssues): string {
   return error.issues
-    .map((issue) => `${issue.path.length ? issue.path.join('.') : '(root)'}: ${issue.message}`)
+    .map((issue) => {
+      const where = issue.path.length ? issue.path.join('.') : '(root)';
+      const what =
+        issue.code === 'invalid_type' ? `expected ${String(issue.expected)}` : issue.message;
+      return `${where}: ${what}`;
+    })
     .join('; ');
+}
+
+/** The issues of a failed decode. */
+export interface DecodeIssues {
+  readonly issues: readonly z.core.$ZodIssue[];
 }
 
 /** Thrown when an answer does not decode; its message names the failing paths only. */
 export class DecodeError extends Error {
   constructor(
     readonly record: string,
-    readonly zodError: z.ZodError,
+    readonly zodError: DecodeIssues,
   ) {
     super(`${record} did not decode: ${describeDecodeFailure(zodError)}`);
     this.name = 'DecodeError';
@@ -64,7 +97,11 @@ export class DecodeError extends Error {
 }
 
 /** Decodes `value` with `schema` or throws a `DecodeError` naming the record. */
-export function decodeWith<T extends z.ZodType>(record: string, schema: T, value: unknown): z.output<T> {
+export function decodeWith<T extends z.ZodMiniType>(
+  record: string,
+  schema: T,
+  value: unknown,
+): z.output<T> {
   const result = schema.safeParse(value);
   if (!result.success) throw new DecodeError(record, result.error);
   return result.data;

@@ -1,17 +1,38 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+function portOf(address: string): string | undefined {
+  try {
+    return new URL(address).port;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A scheme and a host name (and, where allowed, a port): no path, query or trailing slash. */
 const origin = (what: string, options: { port?: number } = {}) =>
-  z
-    .string({ error: `${what} is missing` })
-    .regex(/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/, {
+  z.string({ error: `${what} is missing` }).check(
+    z.regex(/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/, {
       error: `${what} must be a scheme and a host name, without path or trailing slash`,
-    })
-    .refine((value) => options.port === undefined || new URL(value).port === String(options.port), {
+    }),
+    z.refine((value) => options.port === undefined || portOf(value) === String(options.port), {
       error: `${what} must use port ${options.port}`,
-    });
+    }),
+  );
 
-const text = (what: string) => z.string({ error: `${what} is missing` }).min(1, `${what} is empty`);
+const text = (what: string) =>
+  z.string({ error: `${what} is missing` }).check(z.minLength(1, `${what} is empty`));
+
+/** A whole number of at least `least`, with a default for a build that does not set it. */
+const count = (what: string, least: number, fallback: number) =>
+  z._default(
+    z.coerce
+      .number({ error: `${what} must be a number` })
+      .check(
+        z.int({ error: `${what} must be a whole number` }),
+        z.minimum(least, `${what} must be at least ${least}`),
+      ),
+    fallback,
+  );
 
 const settingsSchema = z.object({
   VITE_API_HOST: origin('VITE_API_HOST (the API host)'),
@@ -27,38 +48,29 @@ const settingsSchema = z.object({
   VITE_TENANT_ID: text('VITE_TENANT_ID (the tenant id)'),
   VITE_CLIENT_CREDENTIAL: z
     .string({ error: 'VITE_CLIENT_CREDENTIAL (the HTTP Basic client credential) is missing' })
-    .regex(/^[A-Za-z0-9+/]{38}==$|^[A-Za-z0-9+/]{39}=$|^[A-Za-z0-9+/]{40}$/, {
-      error: 'VITE_CLIENT_CREDENTIAL must be a 40-character Base64 text',
-    }),
+    .check(
+      z.regex(/^[A-Za-z0-9+/]{38}==$|^[A-Za-z0-9+/]{39}=$|^[A-Za-z0-9+/]{40}$/, {
+        error: 'VITE_CLIENT_CREDENTIAL must be a 40-character Base64 text',
+      }),
+    ),
   VITE_PASSWORD_KEY: z
     .string({ error: 'VITE_PASSWORD_KEY (the password transform key) is missing' })
-    .refine((key) => new TextEncoder().encode(key).length === 32, {
-      error: 'VITE_PASSWORD_KEY must be 32 bytes long',
-    }),
+    .check(
+      z.refine((key) => new TextEncoder().encode(key).length === 32, {
+        error: 'VITE_PASSWORD_KEY must be 32 bytes long',
+      }),
+    ),
   VITE_AMAP_KEY: text('VITE_AMAP_KEY (the map vendor key)'),
   VITE_WECHAT_APP_ID: text('VITE_WECHAT_APP_ID (the messaging application id)'),
-  VITE_SIM_DELAY_MS: z.coerce.number().int().min(0).default(0),
+  VITE_SIM_DELAY_MS: count('VITE_SIM_DELAY_MS', 0, 0),
   /** "loopback-twin": the simulated platform's web pages, on the app's server by its other name. */
-  VITE_SIM_WEB_HOST: z.enum(['loopback-twin']).optional(),
-  VITE_IMAGE_CACHE_MAX_AGE_DAYS: z.coerce
-    .number({ error: 'VITE_IMAGE_CACHE_MAX_AGE_DAYS must be a number of days' })
-    .int()
-    .min(1, 'VITE_IMAGE_CACHE_MAX_AGE_DAYS must be at least 1')
-    .default(30),
-  VITE_IMAGE_CACHE_MAX_ENTRIES: z.coerce
-    .number({ error: 'VITE_IMAGE_CACHE_MAX_ENTRIES must be a number of images' })
-    .int()
-    .min(1, 'VITE_IMAGE_CACHE_MAX_ENTRIES must be at least 1')
-    .default(200),
+  VITE_SIM_WEB_HOST: z.optional(z.enum(['loopback-twin'])),
+  VITE_IMAGE_CACHE_MAX_AGE_DAYS: count('VITE_IMAGE_CACHE_MAX_AGE_DAYS (days)', 1, 30),
+  VITE_IMAGE_CACHE_MAX_ENTRIES: count('VITE_IMAGE_CACHE_MAX_ENTRIES (images)', 1, 200),
 });
 
 export type StorageEnvironmentKey =
-  | 'dev-nlv'
-  | 'test-nlv'
-  | 'prod-nlv'
-  | 'dev-public-res'
-  | 'test-public-res'
-  | 'prod-public-res';
+  'dev-nlv' | 'test-nlv' | 'prod-nlv' | 'dev-public-res' | 'test-public-res' | 'prod-public-res';
 
 export interface AppSettings {
   /** Scheme and host of the platform; the header interceptor compares base URLs with it exactly. */

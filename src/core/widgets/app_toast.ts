@@ -24,10 +24,24 @@ let toastApi: ToastApi | null = null;
 let toastLoad: Promise<ToastApi> | null = null;
 const waiting: ((toast: ToastApi) => void)[] = [];
 
+let rendererReady: Promise<void> | null = null;
+
+/**
+ * Hands antd-mobile's imperative components (the toast) the React 19 root they render with. Done
+ * at start-up; it loads apart from the start-up code, and the toast waits for it.
+ */
+export function prepareToolkitRenderer(): Promise<void> {
+  rendererReady ??= import('@/core/utils/toolkit_render').then((m) => m.registerToolkitRenderer());
+  return rendererReady;
+}
+
 /** Loads the toast component; resolves once calls run at once. */
 export function loadToastLayer(): Promise<ToastApi> {
   // The component's own module: the package's index would bring every component along.
-  toastLoad ??= import('antd-mobile/es/components/toast').then(({ default: toast }) => {
+  toastLoad ??= Promise.all([
+    import('antd-mobile/es/components/toast'),
+    prepareToolkitRenderer(),
+  ]).then(([{ default: toast }]) => {
     toast.config({ position: 'center', duration: toastDisplayMs });
     toastApi = toast;
     for (const call of waiting.splice(0)) call(toast);

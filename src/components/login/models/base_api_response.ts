@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { deepEqual } from '@/core/pagination/paginated_state';
 import {
   decodeWith,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWith, jsonText } from '@/core/remote/json_fields';
 import { recordText } from './base_api_response';
 

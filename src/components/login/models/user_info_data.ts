@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodeWith, jsonAny, jsonBool, jsonInt, jsonText } from '@/core/remote/json_fields';
 
 /**
@@ -68,7 +68,7 @@ const fieldOf = {
   jti: 'jti',
 } as const satisfies Record<WireKey, string>;
 
-type Wire = z.output<z.ZodObject<typeof wireShape>>;
+type Wire = z.output<z.ZodMiniObject<typeof wireShape>>;
 
 export type UserLoginData = {
   readonly [K in WireKey as (typeof fieldOf)[K]]?: Wire[K];
@@ -76,13 +76,16 @@ export type UserLoginData = {
 
 const wireKeys = Object.keys(fieldOf) as WireKey[];
 
-export const userLoginDataSchema = z.object(wireShape).transform((wire): UserLoginData => {
-  const record: Record<string, unknown> = {};
-  for (const key of wireKeys) {
-    if (wire[key] !== undefined) record[fieldOf[key]] = wire[key];
-  }
-  return Object.freeze(record) as UserLoginData;
-});
+export const userLoginDataSchema = z.pipe(
+  z.object(wireShape),
+  z.transform((wire): UserLoginData => {
+    const record: Record<string, unknown> = {};
+    for (const key of wireKeys) {
+      if (wire[key] !== undefined) record[fieldOf[key]] = wire[key];
+    }
+    return Object.freeze(record) as UserLoginData;
+  }),
+);
 
 /** Reads a sign-in record from a decoded JSON value; fails on a value of a wrong type. */
 export function userLoginDataFromJson(json: unknown): UserLoginData {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonAny, jsonText } from '@/core/remote/json_fields';
 
 /** The user's role. The member names do not describe the roles: `idCard` is the driver role. */
@@ -33,21 +33,22 @@ export const authenticationShortLabel: Readonly<Record<AuthenticationType, strin
 const wireValues = authenticationTypes.map((t) => authenticationApiValue[t]);
 
 /** A role on the wire: null or absent reads as `unknow`; a value outside the table fails. */
-export const authenticationTypeJson = z
-  .unknown()
-  .optional()
-  .transform((value, ctx): AuthenticationType => {
+export const authenticationTypeJson = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value, ctx): AuthenticationType => {
     if (value === null || value === undefined) return 'unknow';
     const member = authenticationTypes.find((t) => authenticationApiValue[t] === value);
     if (member === undefined) {
-      ctx.addIssue({
+      ctx.issues.push({
         code: 'custom',
+        input: value,
         message: `\`${String(value)}\` is not one of the supported values: ${wireValues.join(', ')}`,
       });
       return z.NEVER;
     }
     return member;
-  });
+  }),
+);
 
 /**
  * The signed-in user's profile, the `data` of GET "/api/qvtk-transport/user". The document
