@@ -36,14 +36,24 @@ function initialBytes(dir) {
   return sum;
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
 
 function serve(dir) {
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+        /^(\.\.[/\\])+/,
+        '',
+      );
       let file = join(dir, path);
-      if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
+      if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/'))
+        file = join(dir, 'index.html');
       res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
       res.setHeader('Cache-Control', 'no-store');
       res.end(readFileSync(file));
@@ -54,7 +64,11 @@ function serve(dir) {
 
 /** One cold start: a fresh context (empty cache), CPU x4, until `selector` is in the page. */
 async function coldStart(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -104,7 +118,12 @@ const rows = [
   ['', 'app', 'floor', 'app / floor'],
   ['initial JavaScript (gzip)', kb(app.js), kb(floor.js), (app.js / floor.js).toFixed(2)],
   ['initial CSS (gzip)', kb(app.css), kb(floor.css), (app.css / Math.max(1, floor.css)).toFixed(2)],
-  [`cold start to bottom bar, CPU x4, median of ${runs}`, `${appStart.toFixed(0)} ms`, `${floorStart.toFixed(0)} ms`, (appStart / floorStart).toFixed(2)],
+  [
+    `cold start to bottom bar, CPU x4, median of ${runs}`,
+    `${appStart.toFixed(0)} ms`,
+    `${floorStart.toFixed(0)} ms`,
+    (appStart / floorStart).toFixed(2),
+  ],
 ];
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));

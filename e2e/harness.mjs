@@ -17,7 +17,12 @@ export function useBrowser() {
   before(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     });
   });
   afterEach(async (t) => {
@@ -30,7 +35,10 @@ export function useBrowser() {
       const file = join(artifacts, `${t.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`);
       await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
     }
-    await page.context().close().catch(() => undefined);
+    await page
+      .context()
+      .close()
+      .catch(() => undefined);
   });
   after(async () => {
     await browser?.close();

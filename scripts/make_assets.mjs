@@ -101,26 +101,53 @@ const badges = {
 
 function specFor(name) {
   if (/^ic_(home|waybill|mine)2?$/.test(name)) {
-    return { w: 56, h: 56, kind: 'tab', glyph: name.replace(/^ic_|2$/g, ''), on: name.endsWith('2') };
+    return {
+      w: 56,
+      h: 56,
+      kind: 'tab',
+      glyph: name.replace(/^ic_|2$/g, ''),
+      on: name.endsWith('2'),
+    };
   }
-  if (['ic_arrow', 'ic_right_arrow', 'icon_arrow_item_normal'].includes(name)) return { w: 32, h: 32, kind: 'chevron', dir: 'right' };
+  if (['ic_arrow', 'ic_right_arrow', 'icon_arrow_item_normal'].includes(name))
+    return { w: 32, h: 32, kind: 'chevron', dir: 'right' };
   if (name === 'ic_back') return { w: 40, h: 40, kind: 'chevron', dir: 'left' };
   if (name === 'icon_picker_down_arrow') return { w: 32, h: 32, kind: 'chevron', dir: 'down' };
-  if (['icon_dialog_cancel', 'icon_dialog_dismiss', 'ic_del'].includes(name)) return { w: 40, h: 40, kind: 'close' };
-  if (['ic_selected', 'icon_item_selected', 'icon_auth_type_selected', 'icon_style_correct'].includes(name)) return { w: 40, h: 40, kind: 'check', on: true };
-  if (['ic_unselected', 'icon_item_unselected'].includes(name)) return { w: 40, h: 40, kind: 'check', on: false };
+  if (['icon_dialog_cancel', 'icon_dialog_dismiss', 'ic_del'].includes(name))
+    return { w: 40, h: 40, kind: 'close' };
+  if (
+    ['ic_selected', 'icon_item_selected', 'icon_auth_type_selected', 'icon_style_correct'].includes(
+      name,
+    )
+  )
+    return { w: 40, h: 40, kind: 'check', on: true };
+  if (['ic_unselected', 'icon_item_unselected'].includes(name))
+    return { w: 40, h: 40, kind: 'check', on: false };
   if (name === 'icon_style_error') return { w: 40, h: 40, kind: 'error' };
   if (name === 'icon_upload_delete') return { w: 40, h: 40, kind: 'uploadDelete' };
   if (name === 'icon_upload_image_tag') return { w: 48, h: 48, kind: 'plus' };
   if (name === 'icon_uploading_tag') return { w: 48, h: 48, kind: 'spinner' };
-  if (name === 'ic_init_empty' || name.endsWith('_list_empty')) return { w: 240, h: 240, kind: 'empty' };
-  if (documents[name]) return { w: 312, h: 188, kind: 'doc', label: documents[name], quality: 'normal' };
-  const quality = name.match(/^(icon_id_card|icon_id_driving|icon_license_driving|icon_business_license)_(normal|miss|slur|flash)$/);
-  if (quality) return { w: 156, h: 92, kind: 'doc', label: qualityStems[quality[1]], quality: quality[2] };
-  if (headers[name]) { const [w, h, label] = headers[name]; return { w, h, kind: 'header', label }; }
-  if (name === 'icon_login_header_text') return { w: 416, h: 144, kind: 'headerText', lines: ['你好，', '欢迎来到锦程达'] };
-  if (name === 'icon_auth_header_text') return { w: 416, h: 96, kind: 'headerText', lines: ['身份认证'] };
-  if (badges[name]) { const [label, color] = badges[name]; return { w: 144, h: 48, kind: 'badge', label, color }; }
+  if (name === 'ic_init_empty' || name.endsWith('_list_empty'))
+    return { w: 240, h: 240, kind: 'empty' };
+  if (documents[name])
+    return { w: 312, h: 188, kind: 'doc', label: documents[name], quality: 'normal' };
+  const quality = name.match(
+    /^(icon_id_card|icon_id_driving|icon_license_driving|icon_business_license)_(normal|miss|slur|flash)$/,
+  );
+  if (quality)
+    return { w: 156, h: 92, kind: 'doc', label: qualityStems[quality[1]], quality: quality[2] };
+  if (headers[name]) {
+    const [w, h, label] = headers[name];
+    return { w, h, kind: 'header', label };
+  }
+  if (name === 'icon_login_header_text')
+    return { w: 416, h: 144, kind: 'headerText', lines: ['你好，', '欢迎来到锦程达'] };
+  if (name === 'icon_auth_header_text')
+    return { w: 416, h: 96, kind: 'headerText', lines: ['身份认证'] };
+  if (badges[name]) {
+    const [label, color] = badges[name];
+    return { w: 144, h: 48, kind: 'badge', label, color };
+  }
   const plate = name.match(/^plate_number_bottom_(\d|selected)$/);
   if (plate) return { w: 80, h: 100, kind: 'plate', on: plate[1] === 'selected' };
   const tile = tiles[name];
@@ -135,92 +162,237 @@ function draw(spec) {
   const c = canvas.getContext('2d');
   const { w, h } = spec;
   const blue = '#3B4BE6';
-  const font = (px, weight = 600) => `${weight} ${px}px "Noto Sans CJK SC", "Noto Sans SC", sans-serif`;
-  const round = (x, y, rw, rh, r) => { c.beginPath(); c.roundRect(x, y, rw, rh, r); };
+  const font = (px, weight = 600) =>
+    `${weight} ${px}px "Noto Sans CJK SC", "Noto Sans SC", sans-serif`;
+  const round = (x, y, rw, rh, r) => {
+    c.beginPath();
+    c.roundRect(x, y, rw, rh, r);
+  };
   c.lineCap = 'round';
   c.lineJoin = 'round';
   switch (spec.kind) {
     case 'tab': {
       const color = spec.on ? blue : '#929292';
-      c.strokeStyle = color; c.fillStyle = spec.on ? blue : 'transparent'; c.lineWidth = 4;
+      c.strokeStyle = color;
+      c.fillStyle = spec.on ? blue : 'transparent';
+      c.lineWidth = 4;
       c.beginPath();
-      if (spec.glyph === 'home') { c.moveTo(8, 26); c.lineTo(28, 8); c.lineTo(48, 26); c.lineTo(48, 48); c.lineTo(8, 48); c.closePath(); }
-      else if (spec.glyph === 'waybill') { c.roundRect(12, 6, 32, 44, 4); }
-      else { c.arc(28, 18, 10, 0, Math.PI * 2); c.moveTo(8, 50); c.quadraticCurveTo(28, 24, 48, 50); c.closePath(); }
-      if (spec.on) c.fill(); c.stroke();
-      if (spec.glyph === 'waybill') { c.strokeStyle = spec.on ? '#fff' : color; c.lineWidth = 3; c.beginPath(); c.moveTo(20, 20); c.lineTo(36, 20); c.moveTo(20, 30); c.lineTo(36, 30); c.stroke(); }
+      if (spec.glyph === 'home') {
+        c.moveTo(8, 26);
+        c.lineTo(28, 8);
+        c.lineTo(48, 26);
+        c.lineTo(48, 48);
+        c.lineTo(8, 48);
+        c.closePath();
+      } else if (spec.glyph === 'waybill') {
+        c.roundRect(12, 6, 32, 44, 4);
+      } else {
+        c.arc(28, 18, 10, 0, Math.PI * 2);
+        c.moveTo(8, 50);
+        c.quadraticCurveTo(28, 24, 48, 50);
+        c.closePath();
+      }
+      if (spec.on) c.fill();
+      c.stroke();
+      if (spec.glyph === 'waybill') {
+        c.strokeStyle = spec.on ? '#fff' : color;
+        c.lineWidth = 3;
+        c.beginPath();
+        c.moveTo(20, 20);
+        c.lineTo(36, 20);
+        c.moveTo(20, 30);
+        c.lineTo(36, 30);
+        c.stroke();
+      }
       break;
     }
     case 'chevron': {
-      c.strokeStyle = spec.dir === 'left' ? '#111111' : '#B2B2B2'; c.lineWidth = w / 10;
+      c.strokeStyle = spec.dir === 'left' ? '#111111' : '#B2B2B2';
+      c.lineWidth = w / 10;
       c.beginPath();
-      if (spec.dir === 'right') { c.moveTo(w * 0.38, h * 0.22); c.lineTo(w * 0.64, h * 0.5); c.lineTo(w * 0.38, h * 0.78); }
-      else if (spec.dir === 'left') { c.moveTo(w * 0.62, h * 0.2); c.lineTo(w * 0.34, h * 0.5); c.lineTo(w * 0.62, h * 0.8); }
-      else { c.moveTo(w * 0.22, h * 0.38); c.lineTo(w * 0.5, h * 0.64); c.lineTo(w * 0.78, h * 0.38); }
+      if (spec.dir === 'right') {
+        c.moveTo(w * 0.38, h * 0.22);
+        c.lineTo(w * 0.64, h * 0.5);
+        c.lineTo(w * 0.38, h * 0.78);
+      } else if (spec.dir === 'left') {
+        c.moveTo(w * 0.62, h * 0.2);
+        c.lineTo(w * 0.34, h * 0.5);
+        c.lineTo(w * 0.62, h * 0.8);
+      } else {
+        c.moveTo(w * 0.22, h * 0.38);
+        c.lineTo(w * 0.5, h * 0.64);
+        c.lineTo(w * 0.78, h * 0.38);
+      }
       c.stroke();
       break;
     }
     case 'close':
-      c.strokeStyle = '#8D8D8D'; c.lineWidth = 4; c.beginPath();
-      c.moveTo(w * 0.28, h * 0.28); c.lineTo(w * 0.72, h * 0.72); c.moveTo(w * 0.72, h * 0.28); c.lineTo(w * 0.28, h * 0.72); c.stroke();
+      c.strokeStyle = '#8D8D8D';
+      c.lineWidth = 4;
+      c.beginPath();
+      c.moveTo(w * 0.28, h * 0.28);
+      c.lineTo(w * 0.72, h * 0.72);
+      c.moveTo(w * 0.72, h * 0.28);
+      c.lineTo(w * 0.28, h * 0.72);
+      c.stroke();
       break;
     case 'check':
-      c.beginPath(); c.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
-      if (spec.on) { c.fillStyle = blue; c.fill(); c.strokeStyle = '#fff'; c.lineWidth = 4; c.beginPath(); c.moveTo(w * 0.28, h * 0.52); c.lineTo(w * 0.44, h * 0.68); c.lineTo(w * 0.72, h * 0.36); c.stroke(); }
-      else { c.strokeStyle = '#C8C8C8'; c.lineWidth = 3; c.stroke(); }
+      c.beginPath();
+      c.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
+      if (spec.on) {
+        c.fillStyle = blue;
+        c.fill();
+        c.strokeStyle = '#fff';
+        c.lineWidth = 4;
+        c.beginPath();
+        c.moveTo(w * 0.28, h * 0.52);
+        c.lineTo(w * 0.44, h * 0.68);
+        c.lineTo(w * 0.72, h * 0.36);
+        c.stroke();
+      } else {
+        c.strokeStyle = '#C8C8C8';
+        c.lineWidth = 3;
+        c.stroke();
+      }
       break;
     case 'error':
     case 'uploadDelete':
-      c.beginPath(); c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2); c.fillStyle = spec.kind === 'error' ? '#E5484D' : 'rgba(0,0,0,0.55)'; c.fill();
-      c.strokeStyle = '#fff'; c.lineWidth = 4; c.beginPath(); c.moveTo(w * 0.34, h * 0.34); c.lineTo(w * 0.66, h * 0.66); c.moveTo(w * 0.66, h * 0.34); c.lineTo(w * 0.34, h * 0.66); c.stroke();
+      c.beginPath();
+      c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
+      c.fillStyle = spec.kind === 'error' ? '#E5484D' : 'rgba(0,0,0,0.55)';
+      c.fill();
+      c.strokeStyle = '#fff';
+      c.lineWidth = 4;
+      c.beginPath();
+      c.moveTo(w * 0.34, h * 0.34);
+      c.lineTo(w * 0.66, h * 0.66);
+      c.moveTo(w * 0.66, h * 0.34);
+      c.lineTo(w * 0.34, h * 0.66);
+      c.stroke();
       break;
     case 'plus':
-      c.strokeStyle = '#B2B2B2'; c.lineWidth = 5; c.beginPath(); c.moveTo(w / 2, h * 0.18); c.lineTo(w / 2, h * 0.82); c.moveTo(w * 0.18, h / 2); c.lineTo(w * 0.82, h / 2); c.stroke();
+      c.strokeStyle = '#B2B2B2';
+      c.lineWidth = 5;
+      c.beginPath();
+      c.moveTo(w / 2, h * 0.18);
+      c.lineTo(w / 2, h * 0.82);
+      c.moveTo(w * 0.18, h / 2);
+      c.lineTo(w * 0.82, h / 2);
+      c.stroke();
       break;
     case 'spinner':
-      c.strokeStyle = '#ffffff'; c.lineWidth = 5; c.beginPath(); c.arc(w / 2, h / 2, w / 2 - 6, -Math.PI / 2, Math.PI); c.stroke();
+      c.strokeStyle = '#ffffff';
+      c.lineWidth = 5;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w / 2 - 6, -Math.PI / 2, Math.PI);
+      c.stroke();
       break;
     case 'empty':
-      c.fillStyle = '#EEF0FD'; c.beginPath(); c.ellipse(w / 2, h * 0.82, w * 0.36, h * 0.06, 0, 0, Math.PI * 2); c.fill();
-      round(w * 0.24, h * 0.26, w * 0.52, h * 0.48, 18); c.fillStyle = '#DDE1FB'; c.fill();
-      round(w * 0.3, h * 0.34, w * 0.4, h * 0.06, 6); c.fillStyle = '#FFFFFF'; c.fill();
-      round(w * 0.3, h * 0.46, w * 0.28, h * 0.06, 6); c.fill();
+      c.fillStyle = '#EEF0FD';
+      c.beginPath();
+      c.ellipse(w / 2, h * 0.82, w * 0.36, h * 0.06, 0, 0, Math.PI * 2);
+      c.fill();
+      round(w * 0.24, h * 0.26, w * 0.52, h * 0.48, 18);
+      c.fillStyle = '#DDE1FB';
+      c.fill();
+      round(w * 0.3, h * 0.34, w * 0.4, h * 0.06, 6);
+      c.fillStyle = '#FFFFFF';
+      c.fill();
+      round(w * 0.3, h * 0.46, w * 0.28, h * 0.06, 6);
+      c.fill();
       break;
     case 'doc': {
-      const g = c.createLinearGradient(0, 0, w, h); g.addColorStop(0, '#E8ECFF'); g.addColorStop(1, '#C9D2FF');
-      round(2, 2, w - 4, h - 4, w / 20); c.fillStyle = g; c.fill();
-      c.fillStyle = '#9AA6E8'; round(w * 0.08, h * 0.2, w * 0.24, h * 0.5, 6); c.fill();
+      const g = c.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, '#E8ECFF');
+      g.addColorStop(1, '#C9D2FF');
+      round(2, 2, w - 4, h - 4, w / 20);
+      c.fillStyle = g;
+      c.fill();
+      c.fillStyle = '#9AA6E8';
+      round(w * 0.08, h * 0.2, w * 0.24, h * 0.5, 6);
+      c.fill();
       c.fillStyle = '#7E8BD9';
-      for (let i = 0; i < 3; i++) { round(w * 0.4, h * (0.24 + i * 0.17), w * 0.48 - i * w * 0.08, h * 0.07, 4); c.fill(); }
-      c.fillStyle = '#3B4BE6'; c.font = font(Math.round(h * 0.13)); c.textAlign = 'right'; c.fillText(spec.label, w * 0.92, h * 0.9);
-      if (spec.quality === 'miss') { c.clearRect(w * 0.62, 0, w * 0.38, h); }
-      if (spec.quality === 'slur') { const copy = document.createElement('canvas'); copy.width = w; copy.height = h; const cc = copy.getContext('2d'); cc.filter = 'blur(4px)'; cc.drawImage(canvas, 0, 0); c.clearRect(0, 0, w, h); c.drawImage(copy, 0, 0); }
-      if (spec.quality === 'flash') { const r = c.createRadialGradient(w * 0.55, h * 0.4, 2, w * 0.55, h * 0.4, w * 0.35); r.addColorStop(0, 'rgba(255,255,255,1)'); r.addColorStop(1, 'rgba(255,255,255,0)'); c.fillStyle = r; c.fillRect(0, 0, w, h); }
+      for (let i = 0; i < 3; i++) {
+        round(w * 0.4, h * (0.24 + i * 0.17), w * 0.48 - i * w * 0.08, h * 0.07, 4);
+        c.fill();
+      }
+      c.fillStyle = '#3B4BE6';
+      c.font = font(Math.round(h * 0.13));
+      c.textAlign = 'right';
+      c.fillText(spec.label, w * 0.92, h * 0.9);
+      if (spec.quality === 'miss') {
+        c.clearRect(w * 0.62, 0, w * 0.38, h);
+      }
+      if (spec.quality === 'slur') {
+        const copy = document.createElement('canvas');
+        copy.width = w;
+        copy.height = h;
+        const cc = copy.getContext('2d');
+        cc.filter = 'blur(4px)';
+        cc.drawImage(canvas, 0, 0);
+        c.clearRect(0, 0, w, h);
+        c.drawImage(copy, 0, 0);
+      }
+      if (spec.quality === 'flash') {
+        const r = c.createRadialGradient(w * 0.55, h * 0.4, 2, w * 0.55, h * 0.4, w * 0.35);
+        r.addColorStop(0, 'rgba(255,255,255,1)');
+        r.addColorStop(1, 'rgba(255,255,255,0)');
+        c.fillStyle = r;
+        c.fillRect(0, 0, w, h);
+      }
       break;
     }
     case 'header': {
-      const g = c.createLinearGradient(0, 0, w, h); g.addColorStop(0, '#3B4BE6'); g.addColorStop(1, '#6F86FF');
-      c.fillStyle = g; c.fillRect(0, 0, w, h);
-      c.strokeStyle = 'rgba(255,255,255,0.18)'; c.lineWidth = 9;
-      for (let i = 0; i < 4; i++) { c.beginPath(); c.moveTo(w * (0.45 + i * 0.15), h); c.lineTo(w * (0.75 + i * 0.1), 0); c.stroke(); }
-      if (spec.label) { c.fillStyle = '#fff'; c.font = font(26); c.fillText(spec.label, 20, h * 0.55); }
+      const g = c.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, '#3B4BE6');
+      g.addColorStop(1, '#6F86FF');
+      c.fillStyle = g;
+      c.fillRect(0, 0, w, h);
+      c.strokeStyle = 'rgba(255,255,255,0.18)';
+      c.lineWidth = 9;
+      for (let i = 0; i < 4; i++) {
+        c.beginPath();
+        c.moveTo(w * (0.45 + i * 0.15), h);
+        c.lineTo(w * (0.75 + i * 0.1), 0);
+        c.stroke();
+      }
+      if (spec.label) {
+        c.fillStyle = '#fff';
+        c.font = font(26);
+        c.fillText(spec.label, 20, h * 0.55);
+      }
       break;
     }
     case 'headerText':
-      c.fillStyle = '#ffffff'; c.font = font(spec.lines.length > 1 ? 52 : 56, 700);
+      c.fillStyle = '#ffffff';
+      c.font = font(spec.lines.length > 1 ? 52 : 56, 700);
       spec.lines.forEach((line, i) => c.fillText(line, 0, 56 + i * 72));
       break;
     case 'badge':
-      round(1, 1, w - 2, h - 2, h / 2); c.fillStyle = spec.color; c.fill();
-      c.fillStyle = '#fff'; c.font = font(24); c.textAlign = 'center'; c.textBaseline = 'middle'; c.fillText(spec.label, w / 2, h / 2 + 1);
+      round(1, 1, w - 2, h - 2, h / 2);
+      c.fillStyle = spec.color;
+      c.fill();
+      c.fillStyle = '#fff';
+      c.font = font(24);
+      c.textAlign = 'center';
+      c.textBaseline = 'middle';
+      c.fillText(spec.label, w / 2, h / 2 + 1);
       break;
     case 'plate':
-      round(2, 2, w - 4, h - 4, 10); c.fillStyle = spec.on ? '#EEF0FD' : '#FFFFFF'; c.fill();
-      c.lineWidth = spec.on ? 4 : 2; c.strokeStyle = spec.on ? blue : '#D9D9D9'; c.stroke();
+      round(2, 2, w - 4, h - 4, 10);
+      c.fillStyle = spec.on ? '#EEF0FD' : '#FFFFFF';
+      c.fill();
+      c.lineWidth = spec.on ? 4 : 2;
+      c.strokeStyle = spec.on ? blue : '#D9D9D9';
+      c.stroke();
       break;
     case 'tile': {
-      round(0, 0, w, h, 24); c.fillStyle = spec.color; c.fill();
-      c.fillStyle = '#fff'; c.textAlign = 'center'; c.textBaseline = 'middle';
+      round(0, 0, w, h, 24);
+      c.fillStyle = spec.color;
+      c.fill();
+      c.fillStyle = '#fff';
+      c.textAlign = 'center';
+      c.textBaseline = 'middle';
       c.font = font(spec.label.length > 2 ? 28 : spec.label.length > 1 ? 32 : 44, 700);
       c.fillText(spec.label, w / 2, h / 2 + 2);
       break;

@@ -37,7 +37,11 @@ async function bodyText(request: Request): Promise<string> {
     const form = await request.clone().formData();
     const parts: string[] = [];
     form.forEach((value, name) => {
-      parts.push(typeof value === 'string' ? `${name}=${value}` : `${name}=<file ${value.name}, ${value.size} bytes>`);
+      parts.push(
+        typeof value === 'string'
+          ? `${name}=${value}`
+          : `${name}=<file ${value.name}, ${value.size} bytes>`,
+      );
     });
     return `multipart: ${parts.join('; ')}`;
   }
@@ -63,13 +67,18 @@ function faultResponse(path: string): Promise<Response> | undefined {
   switch (fault.kind) {
     case 'status':
       return Promise.resolve(
-        HttpResponse.json(fault.body ?? { code: fault.status, success: false, msg: '模拟的平台错误' }, {
-          status: fault.status,
-        }),
+        HttpResponse.json(
+          fault.body ?? { code: fault.status, success: false, msg: '模拟的平台错误' },
+          {
+            status: fault.status,
+          },
+        ),
       );
     case 'malformed':
       return Promise.resolve(
-        new HttpResponse('{"code": 200, "success": tr', { headers: { 'Content-Type': 'application/json' } }),
+        new HttpResponse('{"code": 200, "success": tr', {
+          headers: { 'Content-Type': 'application/json' },
+        }),
       );
     case 'nonObject':
       return Promise.resolve(HttpResponse.json([1, 2, 3]));

@@ -19,7 +19,10 @@ describe('routing and the sign-in gate', () => {
     const page = await openApp(t);
     await page.evaluate(() => window.__jcdTest.push('/mine_setting_page'));
     await expectTop(page, '/login_view_page');
-    assert.deepEqual(await page.evaluate(() => window.__jcdTest.locations()), ['/', '/login_view_page']);
+    assert.deepEqual(await page.evaluate(() => window.__jcdTest.locations()), [
+      '/',
+      '/login_view_page',
+    ]);
     await page.goBack();
     await expectTop(page, '/');
     assert.deepEqual(await page.evaluate(() => window.__jcdTest.locations()), ['/']);

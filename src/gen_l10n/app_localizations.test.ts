@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { languageCodeOf, lookupAppLocalizations, resolveDeviceLocalizations } from './app_localizations';
+import {
+  languageCodeOf,
+  lookupAppLocalizations,
+  resolveDeviceLocalizations,
+} from './app_localizations';
 
 describe('app localizations', () => {
   it.each([

@@ -6,7 +6,11 @@ export type MainTabType = 'home' | 'waybill' | 'mine';
 
 export const mainTabTypes: readonly MainTabType[] = ['home', 'waybill', 'mine'];
 
-const tabNames: Readonly<Record<MainTabType, string>> = { home: '首页', waybill: '运单', mine: '我的' };
+const tabNames: Readonly<Record<MainTabType, string>> = {
+  home: '首页',
+  waybill: '运单',
+  mine: '我的',
+};
 
 const tabIcons: Readonly<Record<MainTabType, readonly [AssetGenImage, AssetGenImage]>> = {
   home: [Assets.images.icHome, Assets.images.icHome2],
@@ -43,9 +47,11 @@ export const SelectedTabData = {
   mine: (): SelectedTabData => cases.mine,
   /** The text form: the case's name as written in code. */
   toString: (data: SelectedTabData): string =>
-    ({ HomeTabExtra: 'SelectedTabData.home()', WaybillTabExtra: 'SelectedTabData.waybill()', MineTabExtra: 'SelectedTabData.mine()' })[
-      data.kind
-    ],
+    ({
+      HomeTabExtra: 'SelectedTabData.home()',
+      WaybillTabExtra: 'SelectedTabData.waybill()',
+      MineTabExtra: 'SelectedTabData.mine()',
+    })[data.kind],
 };
 
 export const SelectedTabDataExt = {

@@ -5,10 +5,7 @@ export function MainBottomBarItem({ tab, selected }: { tab: MainTabType; selecte
   return (
     <span className="jcd-bottom-item">
       {MainTabTypeMixin.tabIcon(tab, selected).image({ width: 28, height: 28 })}
-      <span
-        className="jcd-bottom-item__name"
-        style={{ color: selected ? '#000000' : '#929292' }}
-      >
+      <span className="jcd-bottom-item__name" style={{ color: selected ? '#000000' : '#929292' }}>
         {MainTabTypeMixin.tabName(tab)}
       </span>
     </span>

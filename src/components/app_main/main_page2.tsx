@@ -20,7 +20,9 @@ import './main_page2.css';
 const WaybillPage = lazy(() =>
   import('@/components/waybill/waybill_page').then((m) => ({ default: m.WaybillPage })),
 );
-const MinePage = lazy(() => import('@/components/mine/mine_page').then((m) => ({ default: m.MinePage })));
+const MinePage = lazy(() =>
+  import('@/components/mine/mine_page').then((m) => ({ default: m.MinePage })),
+);
 
 /** The last profile received, with the token text of the sign-in it was loaded under. */
 interface KeptProfile {
@@ -52,7 +54,8 @@ export function AppMainPage2() {
 
   useListenHolder(mineControllerProvider, (state) => {
     const profile = PaginatedStateExtension.data(state);
-    if (profile) kept.current = { profile, token: readNotifier(mineControllerProvider).profileToken };
+    if (profile)
+      kept.current = { profile, token: readNotifier(mineControllerProvider).profileToken };
   });
 
   const onTap = async (index: number) => {

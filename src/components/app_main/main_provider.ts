@@ -35,7 +35,10 @@ export const selectedTabIndexStateProvider = notifierHolder(
   'selectedTabIndexStateProvider',
   () => new SelectedTabIndexState(),
 );
-export const onTabSelectedStateProvider = notifierHolder('onTabSelectedStateProvider', () => new OnTabSelectedState());
+export const onTabSelectedStateProvider = notifierHolder(
+  'onTabSelectedStateProvider',
+  () => new OnTabSelectedState(),
+);
 export const onTabUnselectedStateProvider = notifierHolder(
   'onTabUnselectedStateProvider',
   () => new OnTabUnselectedState(),

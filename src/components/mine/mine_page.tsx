@@ -8,7 +8,11 @@ export function MinePage() {
       <header className="jcd-tab-page__header">我的</header>
       <main className="jcd-tab-page__body" aria-label="我的">
         <p className="jcd-tab-page__note">账户服务即将上线</p>
-        <button type="button" className="jcd-link-button" onClick={() => void new MineSettingPageRoute().push()}>
+        <button
+          type="button"
+          className="jcd-link-button"
+          onClick={() => void new MineSettingPageRoute().push()}
+        >
           设置
         </button>
       </main>

@@ -20,7 +20,8 @@ function table(paths: Record<string, string | undefined>): RouteTable<TestRoute>
       path,
       name,
       build(query) {
-        if (path === '/needs_id' && !query.get('id')) throw new Error('Missing the query parameter "id"');
+        if (path === '/needs_id' && !query.get('id'))
+          throw new Error('Missing the query parameter "id"');
         return { path, query: Object.fromEntries(query) };
       },
     });
@@ -66,7 +67,14 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-const routes = table({ '/': 'main', '/a': 'a', '/b': 'b', '/c': undefined, '/login': undefined, '/needs_id': undefined });
+const routes = table({
+  '/': 'main',
+  '/a': 'a',
+  '/b': 'b',
+  '/c': undefined,
+  '/login': undefined,
+  '/needs_id': undefined,
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const locations = (n: AppNavigator<TestRoute>) => n.matches.map((m) => m.location);
 
@@ -130,7 +138,9 @@ describe('AppNavigator', () => {
 
   it('stops a chain of more than five redirects at an error page', async () => {
     let n = 0;
-    const nav = navigator((s) => (s.matchedLocation === '/' && n++ === 0 ? undefined : s.location === '/a' ? '/b' : '/a'));
+    const nav = navigator((s) =>
+      s.matchedLocation === '/' && n++ === 0 ? undefined : s.location === '/a' ? '/b' : '/a',
+    );
     await nav.start('/');
     nav.push('/a');
     await settle();
@@ -144,7 +154,10 @@ describe('AppNavigator', () => {
     nav.push('/needs_id');
     await settle();
     expect(nav.matches[1].error?.kind).toBe('notFound');
-    expect(nav.matches[2].error).toMatchObject({ kind: 'unbuildable', message: 'Missing the query parameter "id"' });
+    expect(nav.matches[2].error).toMatchObject({
+      kind: 'unbuildable',
+      message: 'Missing the query parameter "id"',
+    });
     expect(nav.matches[2].route).toBeUndefined();
   });
 

@@ -81,7 +81,11 @@ interface HistoryMark {
 }
 
 function isHistoryMark(value: unknown): value is HistoryMark {
-  return typeof value === 'object' && value !== null && typeof (value as HistoryMark).jcdIndex === 'number';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HistoryMark).jcdIndex === 'number'
+  );
 }
 
 interface PageSlot<R> {
@@ -110,8 +114,7 @@ function splitLocation(location: string): { path: string; query: URLSearchParams
 type BackInterceptor = () => boolean;
 
 type HistoryOp =
-  | { kind: 'write'; push: boolean; index: number; location: string }
-  | { kind: 'go'; delta: number };
+  { kind: 'write'; push: boolean; index: number; location: string } | { kind: 'go'; delta: number };
 
 export class AppNavigator<R> {
   private slots: PageSlot<R>[] = [];
@@ -198,7 +201,9 @@ export class AppNavigator<R> {
   restore(matches: readonly RouteMatch<R>[]): Promise<void> {
     const keep = matches.length;
     const prefixOk =
-      keep >= 1 && keep <= this.slots.length && matches.every((m, i) => this.slots[i].match.key === m.key);
+      keep >= 1 &&
+      keep <= this.slots.length &&
+      matches.every((m, i) => this.slots[i].match.key === m.key);
     if (!prefixOk) return Promise.reject(new Error('restore needs a prefix of the current stack'));
     const top = matches[keep - 1];
     return this.schedule(() => {
@@ -520,7 +525,8 @@ export class AppNavigator<R> {
     const index = isHistoryMark(state) ? state.jcdIndex : 0;
     if (index >= this.historyIndex) {
       // Forward entries belong to pages that were closed: the stack stays as it is.
-      if (index > this.historyIndex) this.enqueueHistory({ kind: 'go', delta: this.historyIndex - index });
+      if (index > this.historyIndex)
+        this.enqueueHistory({ kind: 'go', delta: this.historyIndex - index });
       return;
     }
     // The user went back: the newest open dialog closes first and the page entry comes back.

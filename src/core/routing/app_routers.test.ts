@@ -43,11 +43,17 @@ describe('route table', () => {
     [new AddressListRoute('', ''), '/address_list_page'],
     [new AddressListRoute('7', 'send'), '/address_list_page?selected-id=7&type=send'],
     [new PasswordSettingPageRoute('login'), '/password_setting_page?type=login'],
-    [new PasswordSettingPageRoute('payment', '13800000001'), '/password_setting_page?phone=13800000001&type=payment'],
+    [
+      new PasswordSettingPageRoute('payment', '13800000001'),
+      '/password_setting_page?phone=13800000001&type=payment',
+    ],
     [new CarListRoute(12), '/car_list_page'],
     [new AuthentificationMessagePageRoute(4), '/authentification_message_page?tabbars=4'],
     [new WalletMoneyOperationPageRoute('withdraw'), '/wallet_money_operation_page?type=withdraw'],
-    [new HTMLWebViewPageRoute('x', 'y'), '/webview_html_page?title=%E5%BC%80%E9%80%9A%E9%92%B1%E5%8C%85&html=onValue'],
+    [
+      new HTMLWebViewPageRoute('x', 'y'),
+      '/webview_html_page?title=%E5%BC%80%E9%80%9A%E9%92%B1%E5%8C%85&html=onValue',
+    ],
     [
       new WebviewScreenPageRoute('服务协议', '', 'assets/htmls/registerProtocol.html'),
       '/webview_screen_page?title=%E6%9C%8D%E5%8A%A1%E5%8D%8F%E8%AE%AE&url=&html=assets%2Fhtmls%2FregisterProtocol.html',
@@ -59,16 +65,25 @@ describe('route table', () => {
   it('reads each parameter kind back from a location', () => {
     expect(rebuild('/car_list_page')).toMatchObject({ selectedId: -1 });
     expect(rebuild('/car_list_page?selected-id=12')).toMatchObject({ selectedId: 12 });
-    expect((rebuild('/address_list_page?type=elsewhere') as AddressListRoute).addressType).toBe('send');
-    expect((rebuild('/address_list_page?type=receive') as AddressListRoute).addressType).toBe('receive');
-    expect(rebuild('/password_setting_page?phone=138&type=payment')).toMatchObject({ type: 'payment', phone: '138' });
+    expect((rebuild('/address_list_page?type=elsewhere') as AddressListRoute).addressType).toBe(
+      'send',
+    );
+    expect((rebuild('/address_list_page?type=receive') as AddressListRoute).addressType).toBe(
+      'receive',
+    );
+    expect(rebuild('/password_setting_page?phone=138&type=payment')).toMatchObject({
+      type: 'payment',
+      phone: '138',
+    });
     expect(rebuild('/webview_screen_page?title=t&url=https%3A%2F%2Fa.b%2Fc')).toMatchObject({
       title: 't',
       url: 'https://a.b/c',
       html: undefined,
     });
     expect((rebuild('/rescue_mine_detail_page') as RescueMineDetailPageRoute).rescue).toEqual({});
-    expect(rebuild('/image_gallery_custom_page', ['https://a/1.png'])).toMatchObject({ $extra: ['https://a/1.png'] });
+    expect(rebuild('/image_gallery_custom_page', ['https://a/1.png'])).toMatchObject({
+      $extra: ['https://a/1.png'],
+    });
   });
 
   it.each([

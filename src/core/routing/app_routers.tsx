@@ -53,7 +53,11 @@ const ImageGalleryCustomPage = lazy(() =>
 );
 
 /** A screen of a later part of the app: shows its route's page name and parameters. */
-function placeholder(page: string, route: AppRoute, params: Record<string, unknown> = {}): ReactNode {
+function placeholder(
+  page: string,
+  route: AppRoute,
+  params: Record<string, unknown> = {},
+): ReactNode {
   return <PlaceholderPage page={page} location={route.location} params={params} />;
 }
 
@@ -98,7 +102,10 @@ export class AppMainRoute extends AppRoute {
   }
 }
 // 2, 3
-export class DriverManageListPageRoute extends plainRoute('/driver_management', 'DriverManageListPage') {}
+export class DriverManageListPageRoute extends plainRoute(
+  '/driver_management',
+  'DriverManageListPage',
+) {}
 export class VehiclesManageListPageRoute extends plainRoute(
   '/vehicles_management',
   'VehiclesManageListPage',
@@ -130,8 +137,14 @@ export class BusinessLicensePageRoute extends recordExtraRoute(
   'ProcessingInfoData',
 ) {}
 // 9, 10
-export class JoinVehiclesClubPageRoute extends plainRoute('/join_vehicles_club', 'JoinVehiclesClubPage') {}
-export class IdentityAuthPageRoute extends plainRoute('/identify_authentication', 'IdentityAuthPage') {}
+export class JoinVehiclesClubPageRoute extends plainRoute(
+  '/join_vehicles_club',
+  'JoinVehiclesClubPage',
+) {}
+export class IdentityAuthPageRoute extends plainRoute(
+  '/identify_authentication',
+  'IdentityAuthPage',
+) {}
 // 11
 export class AddressListRoute extends AppRoute {
   constructor(
@@ -155,7 +168,10 @@ export class AddressListRoute extends AppRoute {
   }
 }
 // 12, 13
-export class SearchAssigneePageRoute extends plainRoute('/search_assignee_page', 'SearchAssigneePage') {}
+export class SearchAssigneePageRoute extends plainRoute(
+  '/search_assignee_page',
+  'SearchAssigneePage',
+) {}
 export class GoodsInfoFormRoute extends plainRoute('/goods_info_form_page', 'GoodsInfoFormPage') {}
 // 14
 export class WaybillDetailRoute extends recordExtraRoute(
@@ -201,7 +217,10 @@ export class LoginViewPageRoute extends AppRoute {
     return <LoginViewPage />;
   }
 }
-export class HighSpeedRescuePageRoute extends plainRoute('/high_speed_rescue_page', 'HighSpeedRescuePage') {}
+export class HighSpeedRescuePageRoute extends plainRoute(
+  '/high_speed_rescue_page',
+  'HighSpeedRescuePage',
+) {}
 export class FreeCraneAssistancePageRoute extends plainRoute(
   '/free_crane_assistance',
   'FreeCraneAssistancePage',
@@ -229,19 +248,31 @@ export class OneClickSettlementPageRoute extends plainRoute(
   '/one_click_settlement_page',
   'OneClickSettlementPage',
 ) {}
-export class ApplyForClaimPageRoute extends plainRoute('/apply_for_claim_page', 'ApplyForClaimPage') {}
+export class ApplyForClaimPageRoute extends plainRoute(
+  '/apply_for_claim_page',
+  'ApplyForClaimPage',
+) {}
 export class OpenServiceAgreementPageRoute extends plainRoute(
   '/open_service_agreement_page',
   'OpenServiceAgreementPage',
 ) {}
-export class EtcServiceHomePageRoute extends plainRoute('/etc_service_home_page', 'EtcServiceHomePage') {}
+export class EtcServiceHomePageRoute extends plainRoute(
+  '/etc_service_home_page',
+  'EtcServiceHomePage',
+) {}
 export class EtcServiceSearchPageRoute extends plainRoute(
   '/etc_service_search_page',
   'EtcServiceSearchPage',
 ) {}
 export class UnpaidOrderPageRoute extends plainRoute('/unpaid_order_page', 'UnpaidOrderPage') {}
-export class RealTimeTrafficPageRoute extends plainRoute('/realTime_traffic_page', 'RealTimeTrafficPage') {}
-export class BindingVehiclePageRoute extends plainRoute('/binding_vehicle_page', 'BindingVehiclePage') {}
+export class RealTimeTrafficPageRoute extends plainRoute(
+  '/realTime_traffic_page',
+  'RealTimeTrafficPage',
+) {}
+export class BindingVehiclePageRoute extends plainRoute(
+  '/binding_vehicle_page',
+  'BindingVehiclePage',
+) {}
 export class TruckServicePageRoute extends plainRoute('/truck_service_page', 'TruckServicePage') {}
 // 31
 export class WebviewScreenPageRoute extends AppRoute {
@@ -311,7 +342,10 @@ export class AddressManageDetailPageRoute extends recordExtraRoute(
   'AddressPoint',
 ) {}
 // 39 – 41
-export class PaymentWaybillPageRoute extends plainRoute('/payment_waybill_page', 'PaymentWaybillPage') {}
+export class PaymentWaybillPageRoute extends plainRoute(
+  '/payment_waybill_page',
+  'PaymentWaybillPage',
+) {}
 export class WaybillConfirmReceiptPageRoute extends AppRoute {
   constructor(readonly billId?: string) {
     super();
@@ -323,7 +357,10 @@ export class WaybillConfirmReceiptPageRoute extends AppRoute {
     return placeholder('WaybillConfirmReceiptPage', this, { billId: this.billId });
   }
 }
-export class SearchWaybillPageRoute extends plainRoute('/search_waybill_page', 'SearchWaybillPage') {}
+export class SearchWaybillPageRoute extends plainRoute(
+  '/search_waybill_page',
+  'SearchWaybillPage',
+) {}
 // 42
 export class ImageGalleryCustomPageRoute extends AppRoute {
   constructor(readonly $extra: readonly string[]) {
@@ -355,7 +392,9 @@ export class WalletMoneyOperationPageRoute extends AppRoute {
     super();
   }
   get location(): string {
-    return buildLocation('/wallet_money_operation_page', [['type', walletOperationTypeWire[this.type]]]);
+    return buildLocation('/wallet_money_operation_page', [
+      ['type', walletOperationTypeWire[this.type]],
+    ]);
   }
   build(): ReactNode {
     return placeholder('WalletMoneyOperationPage', this, { type: this.type });
@@ -477,7 +516,10 @@ export const appRouteDefinitions: readonly RouteDefinition<AppRoute>[] = [
   defineRoute({
     path: '/address_list_page',
     build: (query) =>
-      new AddressListRoute(q.optionalText(query, 'selected-id') ?? '', q.optionalText(query, 'type') ?? ''),
+      new AddressListRoute(
+        q.optionalText(query, 'selected-id') ?? '',
+        q.optionalText(query, 'type') ?? '',
+      ),
   }),
   defineRoute({ path: '/search_assignee_page', build: () => new SearchAssigneePageRoute() }),
   defineRoute({ path: '/goods_info_form_page', build: () => new GoodsInfoFormRoute() }),
@@ -485,7 +527,10 @@ export const appRouteDefinitions: readonly RouteDefinition<AppRoute>[] = [
     path: '/waybill_detail_page',
     build: (_q, e) => new WaybillDetailRoute(x.record(e, 'WaybillItemData')),
   }),
-  defineRoute({ path: '/browse_contract_page', build: (_q, e) => new BrowseContractRoute(x.texts(e)) }),
+  defineRoute({
+    path: '/browse_contract_page',
+    build: (_q, e) => new BrowseContractRoute(x.texts(e)),
+  }),
   defineRoute({
     path: '/car_list_page',
     build: (query) => new CarListRoute(q.integer(query, 'selected-id') ?? -1),
@@ -502,7 +547,10 @@ export const appRouteDefinitions: readonly RouteDefinition<AppRoute>[] = [
         q.optionalText(query, 'phone'),
       ),
   }),
-  defineRoute({ path: '/one_click_settlement_page', build: () => new OneClickSettlementPageRoute() }),
+  defineRoute({
+    path: '/one_click_settlement_page',
+    build: () => new OneClickSettlementPageRoute(),
+  }),
   defineRoute({ path: '/apply_for_claim_page', build: () => new ApplyForClaimPageRoute() }),
   defineRoute({
     path: '/open_service_agreement_page',
@@ -534,7 +582,10 @@ export const appRouteDefinitions: readonly RouteDefinition<AppRoute>[] = [
     path: '/authentification_message_page',
     build: (query) => new AuthentificationMessagePageRoute(q.requiredInteger(query, 'tabbars')),
   }),
-  defineRoute({ path: '/recommend_information_page', build: () => new RecommendInformationPageRoute() }),
+  defineRoute({
+    path: '/recommend_information_page',
+    build: () => new RecommendInformationPageRoute(),
+  }),
   defineRoute({ path: '/address_manage_list_page', build: () => new AddressManageListPageRoute() }),
   defineRoute({
     path: '/address_manage_detail_page',
@@ -555,7 +606,10 @@ export const appRouteDefinitions: readonly RouteDefinition<AppRoute>[] = [
     path: '/open_wallet_infomation_page',
     build: () => new OpenWalletInformationPageRoute(),
   }),
-  defineRoute({ path: '/wallet_related_reslut_page', build: () => new WalletRelatedResultPageRoute() }),
+  defineRoute({
+    path: '/wallet_related_reslut_page',
+    build: () => new WalletRelatedResultPageRoute(),
+  }),
   defineRoute({ path: '/wallet_info_page', build: () => new WalletInfoPageRoute() }),
   defineRoute({
     path: '/wallet_money_operation_page',

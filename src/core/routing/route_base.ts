@@ -65,12 +65,16 @@ export interface RouteDefinition<R extends AppRoute> extends RouteEntry<R> {
   build(query: URLSearchParams, extra: unknown): R;
 }
 
-export function defineRoute<R extends AppRoute>(definition: RouteDefinition<R>): RouteDefinition<R> {
+export function defineRoute<R extends AppRoute>(
+  definition: RouteDefinition<R>,
+): RouteDefinition<R> {
   return definition;
 }
 
 /** The flat table: paths match exactly, in registration order. */
-export function routeTable(definitions: readonly RouteDefinition<AppRoute>[]): RouteTable<AppRoute> {
+export function routeTable(
+  definitions: readonly RouteDefinition<AppRoute>[],
+): RouteTable<AppRoute> {
   const byPath = new Map<string, RouteDefinition<AppRoute>>();
   for (const definition of definitions) {
     if (!byPath.has(definition.path)) byPath.set(definition.path, definition);
@@ -79,7 +83,10 @@ export function routeTable(definitions: readonly RouteDefinition<AppRoute>[]): R
 }
 
 /** The location of a path with its query parameters in order; absent ones are left out. */
-export function buildLocation(path: string, params: readonly [string, string | undefined][] = []): string {
+export function buildLocation(
+  path: string,
+  params: readonly [string, string | undefined][] = [],
+): string {
   const query = params
     .filter((entry): entry is [string, string] => entry[1] !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
@@ -111,7 +118,11 @@ export const routeParams = {
     return value;
   },
   /** The member whose wire value equals the text. */
-  choice<T extends string>(query: URLSearchParams, key: string, wire: Readonly<Record<T, string>>): T {
+  choice<T extends string>(
+    query: URLSearchParams,
+    key: string,
+    wire: Readonly<Record<T, string>>,
+  ): T {
     const value = routeParams.requiredText(query, key);
     const member = (Object.keys(wire) as T[]).find((m) => wire[m] === value);
     if (member === undefined) throw new RouteParamError(`"${value}" is not a value of "${key}"`);

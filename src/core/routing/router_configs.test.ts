@@ -34,9 +34,16 @@ describe('the sign-in gate', () => {
 
   it('opens the pages that need no sign-in directly, and logs each tested location', async () => {
     const log = loggerTesting.capture();
-    await pushAll('/webview_screen_page?title=t&url=https%3A%2F%2Fa.b', '/password_setting_page?type=login');
+    await pushAll(
+      '/webview_screen_page?title=t&url=https%3A%2F%2Fa.b',
+      '/password_setting_page?type=login',
+    );
     log.stop();
-    expect(locations()).toEqual(['/', '/webview_screen_page?title=t&url=https%3A%2F%2Fa.b', '/password_setting_page?type=login']);
+    expect(locations()).toEqual([
+      '/',
+      '/webview_screen_page?title=t&url=https%3A%2F%2Fa.b',
+      '/password_setting_page?type=login',
+    ]);
     expect(log.records.map((r) => r.message)).toEqual([
       'needNotLoginLocations = /webview_screen_page',
       'needNotLoginLocations = /password_setting_page',

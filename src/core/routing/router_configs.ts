@@ -56,7 +56,9 @@ export async function handleRedirect(state: RedirectState): Promise<string | und
 }
 
 /** The gate run before every navigation that resolves a location. */
-export function appRedirect(state: RedirectState): string | undefined | Promise<string | undefined> {
+export function appRedirect(
+  state: RedirectState,
+): string | undefined | Promise<string | undefined> {
   if (!flags.firstRedirectDone) {
     flags.firstRedirectDone = true;
     return undefined;
@@ -106,9 +108,13 @@ export interface RouteAware {
   didPopNext?(): void;
 }
 
-export const appRouteObserverProvider = valueHolder('appRouteObserverProvider', () => new AppRouteObserver(), {
-  keepAlive: true,
-});
+export const appRouteObserverProvider = valueHolder(
+  'appRouteObserverProvider',
+  () => new AppRouteObserver(),
+  {
+    keepAlive: true,
+  },
+);
 
 /** Navigator observers that other layers add (the dialog and toast layer). */
 const extraObservers: NavigatorObserver<AppRoute>[] = [];

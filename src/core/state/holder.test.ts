@@ -133,7 +133,11 @@ describe('state holders', () => {
         this.state = [...this.state, item];
       }
     }
-    const family = notifierFamily('scene', (key: string) => key, (key) => new Scene(key));
+    const family = notifierFamily(
+      'scene',
+      (key: string) => key,
+      (key) => new Scene(key),
+    );
     const stop = listenHolder(family('a'), () => {});
     readNotifier(family('a')).add('x');
     expect(readHolder(family('a'))).toEqual(['x']);

@@ -37,12 +37,40 @@ describe('sign-in record store', () => {
     expect(await writeToken(userLoginDataFromJson(tokenAnswer))).toBe(true);
     const json = await storedJson();
     expect(Object.keys(json)).toEqual([
-      'access_token', 'token_type', 'refresh_token', 'expires_in', 'scope', 'tenant_id', 'user_name',
-      'deptIdPaths', 'real_name', 'avatar', 'initPassword', 'client_id', 'role_name', 'license', 'post_id',
-      'systemName', 'user_id', 'role_id', 'phone', 'systemCode', 'nick_name', 'authCodes', 'oauth_id',
-      'detail', 'dept_id', 'account', 'jti',
+      'access_token',
+      'token_type',
+      'refresh_token',
+      'expires_in',
+      'scope',
+      'tenant_id',
+      'user_name',
+      'deptIdPaths',
+      'real_name',
+      'avatar',
+      'initPassword',
+      'client_id',
+      'role_name',
+      'license',
+      'post_id',
+      'systemName',
+      'user_id',
+      'role_id',
+      'phone',
+      'systemCode',
+      'nick_name',
+      'authCodes',
+      'oauth_id',
+      'detail',
+      'dept_id',
+      'account',
+      'jti',
     ]);
-    expect(json).toMatchObject({ expires_in: 7199, real_name: null, role_name: ['driver'], detail: { type: 'app' } });
+    expect(json).toMatchObject({
+      expires_in: 7199,
+      real_name: null,
+      role_name: ['driver'],
+      detail: { type: 'app' },
+    });
     expect(await readToken()).toBe('bearer eyJhbGciOi.secret');
     expect(await readLoginEntity()).toEqual(userLoginDataFromJson(tokenAnswer));
   });
@@ -69,7 +97,10 @@ describe('sign-in record store', () => {
   it.each([
     ['text that is not JSON', 'not json'],
     ['JSON whose top level is a list', '[1,2]'],
-    ['an initPassword given as text', JSON.stringify({ token_type: 'b', access_token: 't', initPassword: 'yes' })],
+    [
+      'an initPassword given as text',
+      JSON.stringify({ token_type: 'b', access_token: 't', initPassword: 'yes' }),
+    ],
   ])('reads %s as no record, and leaves it stored', async (_, text) => {
     await secureSettingsStore.set(StoreKeys.userLoginToken, text);
     expect(await readLoginEntity()).toBeUndefined();

@@ -118,7 +118,8 @@ export function showLoading(text: string): void {
   stopCloseTimer();
   shown = 'loading';
   withToast((toast) => {
-    if (shown === 'loading') toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    if (shown === 'loading')
+      toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
   });
 }
 

@@ -100,7 +100,8 @@ export const webSecureStore = {
     const stored = await preferencesStore.get(key);
     if (stored === undefined) return undefined;
     const [tag, iv, data] = stored.split(':');
-    if (tag !== formatTag || !iv || !data) throw new Error(`The value under ${key} is not encrypted`);
+    if (tag !== formatTag || !iv || !data)
+      throw new Error(`The value under ${key} is not encrypted`);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(key) },
       await settingsKey(),
@@ -115,7 +116,10 @@ export const webSecureStore = {
       await settingsKey(),
       new TextEncoder().encode(value),
     );
-    await preferencesStore.set(key, `${formatTag}:${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`);
+    await preferencesStore.set(
+      key,
+      `${formatTag}:${toBase64(iv)}:${toBase64(new Uint8Array(cipher))}`,
+    );
   },
   remove(key) {
     return preferencesStore.remove(key);

@@ -5,4 +5,6 @@ import { webSystemBars } from './web';
 
 export type { SystemBarsPlugin } from './definitions';
 
-export const systemBars: SystemBarsPlugin = Capacitor.isNativePlatform() ? nativeSystemBars : webSystemBars;
+export const systemBars: SystemBarsPlugin = Capacitor.isNativePlatform()
+  ? nativeSystemBars
+  : webSystemBars;
