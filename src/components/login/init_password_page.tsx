@@ -1,17 +1,9 @@
 import { useState } from 'react';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/core/utils/text_input_formatter';
 import { AppBar } from '@/core/widgets/app_bar';
+import { loginPasswordFormatters } from './login_input_formatters';
 import { skipInitPassword, submitInitPassword } from './providers/init_password_provider';
 import { VerticalTextFieldWidget } from './widgets/vertical_text_field_widget';
 import './password_pages.css';
-
-const passwordFormatters = [
-  FilteringTextInputFormatter.stripWhitespace,
-  LengthLimitingTextInputFormatter(18),
-];
 
 /** The first-password page, right after a first sign-in: set a login password or skip. */
 export function InitPasswordPage() {
@@ -43,14 +35,14 @@ export function InitPasswordPage() {
           title="设置密码"
           hint="请输入密码"
           obscure
-          inputFormatters={passwordFormatters}
+          inputFormatters={loginPasswordFormatters}
           onChange={setFirstPassword}
         />
         <VerticalTextFieldWidget
           title="再输一次"
           hint="请再次输入密码"
           obscure
-          inputFormatters={passwordFormatters}
+          inputFormatters={loginPasswordFormatters}
           onChange={setSecondPassword}
         />
       </div>

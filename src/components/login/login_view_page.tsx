@@ -2,10 +2,6 @@ import { useState, type MouseEvent } from 'react';
 import { PasswordSettingPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
 import { readNotifier, useHolder } from '@/core/state/holder';
 import { appSettings } from '@/core/utils/app_settings';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/core/utils/text_input_formatter';
 import { AppBar } from '@/core/widgets/app_bar';
 import { Assets } from '@/gen/assets.gen';
 import {
@@ -16,17 +12,10 @@ import {
   signIn,
 } from './providers/login_provider';
 import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
+import { phoneFormatters, smsCodeFormatters } from './login_input_formatters';
 import { RectangularInputWidget } from './widgets/rectangular_input_widget';
 import './login_view_page.css';
 
-const phoneFormatters = [
-  FilteringTextInputFormatter.digitsOnly,
-  LengthLimitingTextInputFormatter(11),
-];
-const codeFormatters = [
-  FilteringTextInputFormatter.digitsOnly,
-  LengthLimitingTextInputFormatter(6),
-];
 const tabTitles = ['验证码登录', '密码登录'] as const;
 
 /** A tap outside the fields ends the typing: the keyboard goes away. */
@@ -41,8 +30,6 @@ function blurOnBackground(event: MouseEvent<HTMLElement>): void {
 export function LoginViewPage() {
   const params = useHolder(loginStateDataProvider);
   const seconds = useHolder(smsCodePeriodicControllerProvider);
-  // The notifiers are looked up at each tap: one taken at the first render may already have
-  // been replaced when the page's watch began.
   const login = () => readNotifier(loginStateDataProvider);
   const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
   const [agree, setAgree] = useState(false);
@@ -91,7 +78,7 @@ export function LoginViewPage() {
           <RectangularInputWidget
             hint="请输入短信验证码"
             keyboardType="number"
-            inputFormatters={codeFormatters}
+            inputFormatters={smsCodeFormatters}
             style={{ paddingRight: 112 }}
             onChange={(text) => login().setSmsCode(text)}
           />

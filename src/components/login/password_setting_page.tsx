@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { readNotifier, useHolder } from '@/core/state/holder';
 import { logger } from '@/core/utils/logger_util';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '@/core/utils/text_input_formatter';
 import { AppBar } from '@/core/widgets/app_bar';
 import type { PasswordType } from './models/password_type';
 import {
@@ -15,21 +10,9 @@ import {
   submitPasswordSetting,
 } from './providers/forget_password_provider';
 import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
+import { passwordFormattersOf, phoneFormatters, smsCodeFormatters } from './login_input_formatters';
 import { VerticalTextFieldWidget } from './widgets/vertical_text_field_widget';
 import './password_pages.css';
-
-const phoneFormatters = [
-  FilteringTextInputFormatter.digitsOnly,
-  LengthLimitingTextInputFormatter(11),
-];
-const codeFormatters = [
-  FilteringTextInputFormatter.digitsOnly,
-  LengthLimitingTextInputFormatter(6),
-];
-const passwordFormattersOf: Record<PasswordType, readonly TextInputFormatter[]> = {
-  login: [FilteringTextInputFormatter.stripWhitespace, LengthLimitingTextInputFormatter(18)],
-  payment: [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(6)],
-};
 
 /**
  * Sets a password after an SMS check of the phone: the login password (forgotten password,
@@ -38,8 +21,6 @@ const passwordFormattersOf: Record<PasswordType, readonly TextInputFormatter[]> 
 export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone?: string }) {
   const entries = useHolder(forgetPasswordControllerProvider);
   const seconds = useHolder(smsCodePeriodicControllerProvider);
-  // The notifiers are looked up at each edit and tap: one taken at the first render may already
-  // have been replaced when the page's watch began.
   const controller = () => readNotifier(forgetPasswordControllerProvider);
   const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
   const [sending, setSending] = useState(false);
@@ -75,7 +56,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
           <VerticalTextFieldWidget
             title="验证码"
             hint="请输入短信验证码"
-            inputFormatters={codeFormatters}
+            inputFormatters={smsCodeFormatters}
             onChange={(text) => controller().setSmsCode(text)}
           />
           <button
