@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Provider } from 'jotai';
 import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
+import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { getAppStore } from '@/core/state/app_store';
@@ -75,10 +76,7 @@ export async function main(): Promise<void> {
           popUntil: (name: string) => RouterExt.popUntil(router, name),
           locations: () => router.matches.map((m) => m.location),
           /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */
-          profileState: () =>
-            import('@/components/mine/providers/mine_provider').then(
-              (m) => readHolder(m.mineControllerProvider).kind,
-            ),
+          profileState: () => readHolder(mineControllerProvider).kind,
         },
       });
     }

@@ -22,7 +22,7 @@ describe('the waybill-tab guard', () => {
 
   it('opens the identity page for a signed-in user without a role', async (t) => {
     const page = await openApp(t, { scenario: 'uncertifiedNewUser' });
-    await page.waitForFunction(async () => (await window.__jcdTest.profileState()) === 'data');
+    await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
     await tab(page, '运单').click();
     await expectTop(page, '/identify_authentication');
     assert.equal(await shownTab(page), '首页');
@@ -30,7 +30,7 @@ describe('the waybill-tab guard', () => {
 
   it('shows the waybill tab with its permitted tabs to a certified fleet owner', async (t) => {
     const page = await openApp(t, { scenario: 'certifiedFleetOwner' });
-    await page.waitForFunction(async () => (await window.__jcdTest.profileState()) === 'data');
+    await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
     await tab(page, '运单').click();
     await page.getByText('可见：派单、运单').waitFor();
     assert.equal(await shownTab(page), '运单');

@@ -52,11 +52,17 @@ export function AppMainPage2() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
   if (!built.has(shownIndex)) setBuilt(new Set([...built, shownIndex]));
 
-  useListenHolder(mineControllerProvider, (state) => {
-    const profile = PaginatedStateExtension.data(state);
-    if (profile)
-      kept.current = { profile, token: readNotifier(mineControllerProvider).profileToken };
-  });
+  useListenHolder(
+    mineControllerProvider,
+    (state) => {
+      const profile = PaginatedStateExtension.data(state);
+      if (profile) {
+        kept.current = { profile, token: readNotifier(mineControllerProvider).profileToken };
+      }
+    },
+    // A profile that arrived before the page began listening counts as well.
+    { fireImmediately: true },
+  );
 
   const onTap = async (index: number) => {
     if (index === waybillIndex) {

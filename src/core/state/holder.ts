@@ -403,11 +403,21 @@ export function useNotifier<S, N>(holder: NotifierHolder<S, N>): [S, N] {
 }
 
 /**
- * Listens to a holder from a React view: keeps it alive and calls `listener` on each change
- * (not for the state it has when the view mounts).
+ * Listens to a holder from a React view: keeps it alive and calls `listener` on each change. With
+ * `fireImmediately` it is also called with the state the holder has when the view starts
+ * listening, so that a change made before the view subscribed (a view subscribes only once React
+ * has committed it) is not missed.
  */
-export function useListenHolder<S>(holder: Holder<S>, listener: (next: S) => void): void {
+export function useListenHolder<S>(
+  holder: Holder<S>,
+  listener: (next: S) => void,
+  options: { fireImmediately?: boolean } = {},
+): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => listenHolder(holder, (next) => latest.current(next)), [holder]);
+  const fireImmediately = options.fireImmediately ?? false;
+  useEffect(
+    () => listenHolder(holder, (next) => latest.current(next), { fireImmediately }),
+    [holder, fireImmediately],
+  );
 }
