@@ -96,4 +96,15 @@ describe('main page', () => {
     await userEvent.click(tab('运单'));
     await waitFor(() => expect(top()).toBe('/identify_authentication'));
   });
+
+  it('counts a profile that was loaded before the page began listening', async () => {
+    await signInAsSimUser('13800000001');
+    const keep = listenHolder(mineControllerProvider, () => {});
+    await profileLoaded();
+    expect(readHolder(mineControllerProvider).kind).toBe('data');
+    await openMainPage();
+    await userEvent.click(tab('运单'));
+    await waitFor(() => expect(shownTab()).toBe('运单'));
+    keep();
+  });
 });
