@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppBar } from '@/core/widgets/app_bar';
 import { loginPasswordFormatters } from './login_input_formatters';
 import { skipInitPassword, submitInitPassword } from './providers/init_password_provider';
+import { PasswordConfirmBar } from './widgets/password_confirm_bar';
 import { VerticalTextFieldWidget } from './widgets/vertical_text_field_widget';
 import './password_pages.css';
 
@@ -9,16 +10,6 @@ import './password_pages.css';
 export function InitPasswordPage() {
   const [firstPassword, setFirstPassword] = useState('');
   const [secondPassword, setSecondPassword] = useState('');
-  const [sending, setSending] = useState(false);
-
-  const confirm = async () => {
-    setSending(true);
-    try {
-      await submitInitPassword(firstPassword, secondPassword);
-    } finally {
-      setSending(false);
-    }
-  };
 
   return (
     <div className="jcd-password-page">
@@ -46,16 +37,7 @@ export function InitPasswordPage() {
           onChange={setSecondPassword}
         />
       </div>
-      <div className="jcd-password-page__bottom">
-        <button
-          type="button"
-          className="jcd-password-page__confirm"
-          disabled={sending}
-          onClick={() => void confirm()}
-        >
-          确定
-        </button>
-      </div>
+      <PasswordConfirmBar onConfirm={() => submitInitPassword(firstPassword, secondPassword)} />
     </div>
   );
 }

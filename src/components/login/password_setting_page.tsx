@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { readNotifier, useHolder } from '@/core/state/holder';
 import { logger } from '@/core/utils/logger_util';
 import { AppBar } from '@/core/widgets/app_bar';
@@ -11,6 +10,7 @@ import {
 } from './providers/forget_password_provider';
 import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
 import { passwordFormattersOf, phoneFormatters, smsCodeFormatters } from './login_input_formatters';
+import { PasswordConfirmBar } from './widgets/password_confirm_bar';
 import { VerticalTextFieldWidget } from './widgets/vertical_text_field_widget';
 import './password_pages.css';
 
@@ -23,17 +23,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
   const seconds = useHolder(smsCodePeriodicControllerProvider);
   const controller = () => readNotifier(forgetPasswordControllerProvider);
   const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
-  const [sending, setSending] = useState(false);
   const passwordFormatters = passwordFormattersOf[type];
-
-  const confirm = async () => {
-    setSending(true);
-    try {
-      await submitPasswordSetting(type, phone, entries);
-    } finally {
-      setSending(false);
-    }
-  };
 
   return (
     <div className="jcd-password-page">
@@ -85,16 +75,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
           onChange={(text) => controller().setSecondPassword(text)}
         />
       </div>
-      <div className="jcd-password-page__bottom">
-        <button
-          type="button"
-          className="jcd-password-page__confirm"
-          disabled={sending}
-          onClick={() => void confirm()}
-        >
-          确定
-        </button>
-      </div>
+      <PasswordConfirmBar onConfirm={() => submitPasswordSetting(type, phone, entries)} />
     </div>
   );
 }
