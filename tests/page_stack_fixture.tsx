@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { AppNavigator, type RouteTable } from '@/core/routing/app_navigator';
 import { usePageContext, type PageContextValue } from '@/core/routing/page_context';
 import { AppRoute } from '@/core/routing/route_base';
@@ -31,12 +31,18 @@ export interface PageStack {
   back(): void;
 }
 
+export interface PageStackOptions {
+  /** Wraps the page stack, as the app wraps it in its providers (locale, state store). */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+}
+
 /**
  * A real page stack over a small route table, rendered with the app's router view: each screen
  * gets its page context and its own page element, as in the app. The first path opens at start.
  */
 export async function renderPageStack(
   screens: Record<string, () => ReactNode>,
+  options: PageStackOptions = {},
 ): Promise<PageStack> {
   const contexts = new Map<string, PageContextValue>();
   function Capture({ path, screen }: { path: string; screen: () => ReactNode }) {
@@ -54,7 +60,7 @@ export async function renderPageStack(
     },
   };
   const router = new AppNavigator<AppRoute>({ routes, redirect: () => undefined });
-  render(<RouterView router={router} />);
+  render(<RouterView router={router} />, { wrapper: options.wrapper });
   await act(() => router.start(Object.keys(screens)[0]));
   return {
     router,

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
+import { OverlayHost } from '@/core/widgets/page_overlay';
 import type { RouteMatch } from './app_navigator';
 import { PageContext, type PageContextValue } from './page_context';
 import type { AppRoute } from './route_base';
@@ -59,6 +60,8 @@ function PageLayer(props: {
     >
       <PageContext.Provider value={context}>
         <Suspense fallback={<div className="jcd-page-loading" />}>{content}</Suspense>
+        {/* The page's dialogs and sheets: in its element and its tree, and gone with it. */}
+        <OverlayHost />
       </PageContext.Provider>
     </section>
   );

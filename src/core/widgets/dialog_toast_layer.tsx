@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { clearAppToasts, loadToastLayer } from './app_toast';
+import { OverlayHost } from './page_overlay';
 
 /**
- * The dialog and toast layer around every page: toasts show centred above the page stack. The
- * toast component loads once the app is idle after start; a toast left on screen goes away when
- * the app is torn down.
+ * The dialog and toast layer around every page: toasts show centred above the page stack, and
+ * dialogs opened outside a page show over it. The toast component loads once the app is idle
+ * after start; a toast left on screen goes away when the app is torn down.
  */
 export function DialogToastLayer({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -16,5 +17,11 @@ export function DialogToastLayer({ children }: { children: ReactNode }) {
       clearAppToasts();
     };
   }, []);
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      {/* Overlays opened outside any page. */}
+      <OverlayHost />
+    </>
+  );
 }

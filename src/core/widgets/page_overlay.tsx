@@ -1,6 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { PageContext, type PageContextValue } from '@/core/routing/page_context';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { RouteMatch } from '@/core/routing/app_navigator';
+import { useOptionalPageContext, type PageContextValue } from '@/core/routing/page_context';
+import type { AppRoute } from '@/core/routing/route_base';
 
 /** What an overlay's view is given: whether it shows, and how to close it. */
 export interface OverlayControls<T> {
@@ -34,44 +35,119 @@ export function useCloseOverlay(): (result?: unknown) => void {
 // A view that never reports the end of its animation still leaves the page after this long.
 const closeFallbackMs = 1000;
 
+/** One open overlay: its view, its visibility and its way out. */
+interface OverlayEntry {
+  readonly id: number;
+  readonly scope: { close(result?: unknown): void };
+  render(visible: boolean): ReactNode;
+  isVisible(): boolean;
+  subscribeVisibility(listener: () => void): () => void;
+  /** Its view was taken off the tree (its page or the app went). */
+  viewGone(): void;
+}
+
+/** The overlays open over one page, or over the app outside any page, oldest first. */
+class OverlayLayer {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  /** How many hosts show this layer now. */
+  hosts = 0;
+
+  readonly snapshot = (): readonly OverlayEntry[] => this.entries;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  add(entry: OverlayEntry): void {
+    this.entries = [...this.entries, entry];
+    this.emit();
+  }
+
+  remove(entry: OverlayEntry): void {
+    if (!this.entries.includes(entry)) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// A page's layer lives as long as its match; a page replaced in place gets a new, empty one.
+const pageLayers = new WeakMap<RouteMatch<AppRoute>, OverlayLayer>();
+const appLayer = new OverlayLayer();
+
+function layerOf(context: PageContextValue | null): OverlayLayer {
+  if (!context) return appLayer;
+  let layer = pageLayers.get(context.match);
+  if (!layer) {
+    layer = new OverlayLayer();
+    pageLayers.set(context.match, layer);
+  }
+  return layer;
+}
+
+let nextOverlayId = 1;
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const visible = useSyncExternalStore(entry.subscribeVisibility, entry.isVisible);
+  useEffect(() => () => entry.viewGone(), [entry]);
+  return <OverlayScope.Provider value={entry.scope}>{entry.render(visible)}</OverlayScope.Provider>;
+}
+
 /**
- * Shows a dialog or sheet over a page: rendered into the page's own element, so a page pushed
- * over it covers it; the back action closes it while its page is on top; it goes with its page.
- * The view keeps the page's build context, so panels inside it can navigate and open dialogs.
+ * Where overlays show, inside the React tree of the app, so that they keep every context of it
+ * (the toolkit's locale, the state store, the page). The page stack renders one inside each
+ * page's element; the app renders one beside its page stack for overlays opened outside a page.
+ */
+export function OverlayHost() {
+  const layer = layerOf(useOptionalPageContext());
+  const entries = useSyncExternalStore(layer.subscribe, layer.snapshot, layer.snapshot);
+  useEffect(() => {
+    layer.hosts++;
+    return () => {
+      layer.hosts--;
+    };
+  }, [layer]);
+  return entries.map((entry) => <OverlayView key={entry.id} entry={entry} />);
+}
+
+/**
+ * Shows a dialog or sheet over a page: rendered by the page's overlay host inside the page's own
+ * element, so a page pushed over it covers it; the back action closes it while its page is on
+ * top; it goes with its page. The view keeps the page's contexts, so panels inside it can
+ * navigate and open dialogs. Without a page it shows over the app, through the app's host.
  */
 export function openPageOverlay<T = void>(
   context: PageContextValue | null,
   render: (controls: OverlayControls<T>) => ReactNode,
   options: OverlayOptions = {},
 ): OverlayHandle<T> {
-  const host = document.createElement('div');
-  host.className = 'jcd-overlay-host';
-  (context?.container ?? document.body).appendChild(host);
-  const root = createRoot(host);
+  const layer = layerOf(context);
+  // Outside a page nothing else would ever show it: say so rather than open an invisible overlay.
+  if (!context && layer.hosts === 0)
+    throw new Error('An overlay was opened outside a page and no overlay host is mounted');
 
   let resolveClosed!: (result: T | undefined) => void;
   const closed = new Promise<T | undefined>((resolve) => (resolveClosed = resolve));
   let closing = false;
   let finished = false;
   let visible = true;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
   const visibilityListeners = new Set<() => void>();
-  const subscribeVisibility = (listener: () => void) => {
-    visibilityListeners.add(listener);
-    return () => visibilityListeners.delete(listener);
-  };
   const stops: (() => void)[] = [];
 
   const finish = () => {
     if (finished) return;
     finished = true;
     closing = true;
+    if (fallback !== undefined) clearTimeout(fallback);
     for (const stop of stops.splice(0)) stop();
     resolveClosed(undefined);
-    // Unmounting from inside the view's own callback is not allowed: leave the turn first.
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, 0);
+    layer.remove(entry);
   };
 
   const close = (result?: T) => {
@@ -80,7 +156,23 @@ export function openPageOverlay<T = void>(
     resolveClosed(result);
     visible = false;
     for (const listener of [...visibilityListeners]) listener();
-    setTimeout(finish, closeFallbackMs);
+    fallback = setTimeout(finish, closeFallbackMs);
+  };
+
+  const entry: OverlayEntry = {
+    id: nextOverlayId++,
+    scope: { close: close as (result?: unknown) => void },
+    render: (isVisible) => render({ visible: isVisible, close, afterClose: finish }),
+    isVisible: () => visible,
+    subscribeVisibility(listener) {
+      visibilityListeners.add(listener);
+      return () => visibilityListeners.delete(listener);
+    },
+    viewGone() {
+      // A closing overlay has nothing left to animate; an open one shows again when its view
+      // comes back (the development build mounts every view twice).
+      if (closing) finish();
+    },
   };
 
   if (context) {
@@ -101,17 +193,19 @@ export function openPageOverlay<T = void>(
     );
   }
 
-  function OverlayRoot() {
-    const isVisible = useSyncExternalStore(subscribeVisibility, () => visible);
-    return (
-      <PageContext.Provider value={context}>
-        <OverlayScope.Provider value={{ close: close as (result?: unknown) => void }}>
-          {render({ visible: isVisible, close, afterClose: finish })}
-        </OverlayScope.Provider>
-      </PageContext.Provider>
-    );
-  }
-
-  root.render(<OverlayRoot />);
+  layer.add(entry);
   return { close, closed };
 }
+
+/** For the tests' end-of-test checks: the overlays still open outside any page, closed at once. */
+export const pageOverlayTesting = {
+  openOutsidePages(): number {
+    return appLayer.snapshot().length;
+  },
+  closeOutsidePages(): void {
+    for (const entry of appLayer.snapshot()) {
+      entry.scope.close();
+      entry.viewGone();
+    }
+  },
+};

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { albumUploadDatasControllerProvider } from '@/components/image_upload/album_upload_datas_controller';
 import { signInForUpload } from '@/components/image_upload/upload_test_support';
@@ -113,34 +113,46 @@ describe('photo grid', () => {
   it('keeps separate photos for equal titles with different prefixes, and shares them without', async () => {
     await signInForUpload();
     vi.spyOn(photoCapture, 'pickPhotos').mockResolvedValue([picked('a.jpg')]);
-    render(
-      <>
-        <div data-testid="injury">
-          <AssetsUploadWidget
-            title="事故现场图片"
-            prefix="人身伤害"
-            isShowTitle
-            maxCount={2}
-            onChanged={() => {}}
-          />
-        </div>
-        <div data-testid="damage">
-          <AssetsUploadWidget
-            title="事故现场图片"
-            prefix="财产损失"
-            isShowTitle
-            maxCount={2}
-            onChanged={() => {}}
-          />
-        </div>
-        <div data-testid="plain">
-          <AssetsUploadWidget title="事故现场图片" isShowTitle maxCount={2} onChanged={() => {}} />
-        </div>
-        <div data-testid="plain-again">
-          <AssetsUploadWidget title="事故现场图片" isShowTitle maxCount={2} onChanged={() => {}} />
-        </div>
-      </>,
-    );
+    await renderPageStack({
+      '/': () => (
+        <>
+          <div data-testid="injury">
+            <AssetsUploadWidget
+              title="事故现场图片"
+              prefix="人身伤害"
+              isShowTitle
+              maxCount={2}
+              onChanged={() => {}}
+            />
+          </div>
+          <div data-testid="damage">
+            <AssetsUploadWidget
+              title="事故现场图片"
+              prefix="财产损失"
+              isShowTitle
+              maxCount={2}
+              onChanged={() => {}}
+            />
+          </div>
+          <div data-testid="plain">
+            <AssetsUploadWidget
+              title="事故现场图片"
+              isShowTitle
+              maxCount={2}
+              onChanged={() => {}}
+            />
+          </div>
+          <div data-testid="plain-again">
+            <AssetsUploadWidget
+              title="事故现场图片"
+              isShowTitle
+              maxCount={2}
+              onChanged={() => {}}
+            />
+          </div>
+        </>
+      ),
+    });
     await choose('相册', screen.getByTestId('injury'));
     await choose('相册', screen.getByTestId('plain'));
     await waitFor(() => expect(tiles(screen.getByTestId('plain-again'))).toHaveLength(1));
