@@ -1,8 +1,16 @@
 import { setupWorker } from 'msw/browser';
-import { writeToken, clearLoginInfo } from '@/core/utils/app_cache';
+import { writeToken, clearLoginInfo, StoreKeys } from '@/core/utils/app_cache';
 import { logger } from '@/core/utils/logger_util';
+import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
+import { settingsStore } from '@/platform/settings_store';
 import { handlers } from './handlers';
-import { isScenarioName, scenarioUser, type ScenarioName } from './scenarios';
+import { simNative } from './native/store';
+import {
+  isScenarioName,
+  scenarioPrivacyAgreed,
+  scenarioUser,
+  type ScenarioName,
+} from './scenarios';
 import { resetSim, simFaults, simRecorder, simStore, type SimFault, type SimState } from './store';
 
 const stateKey = 'jcd-sim-state';
@@ -45,11 +53,21 @@ async function signInAs(phone: string): Promise<void> {
   save();
 }
 
-/** Starts a named scenario afresh: the platform's store and the app's stored sign-in. */
+/** The app's stored privacy consent, as an earlier start would have left it. */
+async function setPrivacyAgreed(agreed: boolean): Promise<void> {
+  if (agreed) await writePrivacyAgreed();
+  else await settingsStore.remove(StoreKeys.privacyAgreed);
+}
+
+/**
+ * Starts a named scenario afresh: the platform's store, the app's stored sign-in and its
+ * stored privacy consent.
+ */
 async function startScenario(name: ScenarioName): Promise<void> {
   resetSim(name);
   save();
   await clearLoginInfo();
+  await setPrivacyAgreed(scenarioPrivacyAgreed[name] === true);
   const phone = scenarioUser[name];
   if (phone) await signInAs(phone);
 }
@@ -64,6 +82,21 @@ const controls = {
   state: () => simStore.state,
   /** The last SMS code sent to `phone` and not used yet. */
   lastSmsCode: (phone: string): string | undefined => simStore.state.smsCodes[phone],
+  setPrivacyAgreed,
+  /** The phone's simulated services: seed places, pick the location's behaviour, read calls. */
+  native: {
+    seedPlaces: (...args: Parameters<typeof simNative.seedPlaces>) => {
+      simNative.seedPlaces(...args);
+      save();
+    },
+    useLocation: (...args: Parameters<typeof simNative.useLocation>) => {
+      simNative.useLocation(...args);
+      save();
+    },
+    failNext: simNative.failNext,
+    calls: () => simNative.calls,
+    clearCalls: () => simNative.clearCalls(),
+  },
 };
 
 declare global {

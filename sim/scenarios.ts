@@ -1,3 +1,4 @@
+import { seedNative, type SimLocationMode } from './native/seed';
 import type { SimState, SimUser } from './store';
 
 /**
@@ -35,8 +36,16 @@ function seedUsers(): SimUser[] {
   ];
 }
 
-function base(scenario: ScenarioName): SimState {
-  return { scenario, users: seedUsers(), tokens: {}, smsCodes: {}, files: {}, nextId: 5000 };
+function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimState {
+  return {
+    scenario,
+    users: seedUsers(),
+    tokens: {},
+    smsCodes: {},
+    files: {},
+    nextId: 5000,
+    native: seedNative(location),
+  };
 }
 
 /**
@@ -50,6 +59,10 @@ export const scenarios = {
   certifiedFleetOwner: (): SimState => base('certifiedFleetOwner'),
   /** Starts signed in as 13800000002, a new user without a role or a password. */
   uncertifiedNewUser: (): SimState => base('uncertifiedNewUser'),
+  /** The certified fleet owner, whose phone fixes no position though the permission is given. */
+  locationFailure: (): SimState => base('locationFailure', 'failure'),
+  /** The certified fleet owner, who refuses the location permission when the app asks. */
+  locationRefused: (): SimState => base('locationRefused', 'refused'),
 } as const;
 
 export type ScenarioName = keyof typeof scenarios;
@@ -58,6 +71,19 @@ export type ScenarioName = keyof typeof scenarios;
 export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   certifiedFleetOwner: '13800000001',
   uncertifiedNewUser: '13800000002',
+  locationFailure: '13800000001',
+  locationRefused: '13800000001',
+};
+
+/**
+ * The scenarios whose user already agreed to the privacy notice at an earlier start; the others
+ * are a first start, with the consent not stored.
+ */
+export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>> = {
+  certifiedFleetOwner: true,
+  uncertifiedNewUser: true,
+  locationFailure: true,
+  locationRefused: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

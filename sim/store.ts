@@ -2,6 +2,7 @@
  * The simulated platform's own store: its users, issued tokens, stored files and pending
  * faults. Handlers read and change it; tests and dev scenarios seed it by name.
  */
+import type { SimNativeState } from './native/seed';
 import { scenarios, type ScenarioName } from './scenarios';
 
 export interface SimUser {
@@ -49,6 +50,8 @@ export interface SimState {
   smsCodes: Record<string, string>;
   files: Record<string, SimFile>;
   nextId: number;
+  /** The phone's services as the simulated platform plays them (places, location). */
+  native: SimNativeState;
 }
 
 export type SimFault =
@@ -134,9 +137,17 @@ export const simRecorder = {
   },
 };
 
+const resetListeners = new Set<() => void>();
+
+/** Calls `listener` at every reset, after the store was laid anew (other parts of the sim). */
+export function onSimReset(listener: () => void): void {
+  resetListeners.add(listener);
+}
+
 /** A fresh store in the named scenario, no pending fault and nothing recorded. */
 export function resetSim(scenario: ScenarioName = 'signedOut'): void {
   state = scenarios[scenario]();
   faults = [];
   recorded = [];
+  for (const listener of resetListeners) listener();
 }

@@ -38,6 +38,12 @@ export const jsonInt = z.optional(
     ),
 );
 
+/** A real-number field: any JSON number as it is, an integer included. */
+export const jsonReal = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => v ?? undefined),
+);
+
 /** Any JSON value, kept as it came (null reads as absent). */
 export const jsonAny = z.optional(
   z.pipe(

@@ -16,6 +16,8 @@ const valid = {
   VITE_CLIENT_CREDENTIAL: 'Q2xpZW50SWRQbGFjZTpDbGllbnRLZXlQbGFjZQ==',
   VITE_PASSWORD_KEY: 'Vq7LmT2xKc9RwZ4pNs8YdG1hBf6JuE3a',
   VITE_AMAP_KEY: 'amap',
+  VITE_AMAP_WEB_KEY: 'amap-web',
+  VITE_AMAP_SECURITY_CODE: 'amap-code',
   VITE_WECHAT_APP_ID: 'wx1',
 };
 
@@ -91,6 +93,21 @@ describe('build settings', () => {
       /VITE_AMAP_KEY \(the map vendor key\) is missing/,
     ],
     [
+      'a missing JavaScript API key',
+      { VITE_AMAP_WEB_KEY: '' },
+      /VITE_AMAP_WEB_KEY \(the map vendor key of its JavaScript API\) is empty/,
+    ],
+    [
+      'neither a security code nor a proxy for the JavaScript API',
+      { VITE_AMAP_SECURITY_CODE: undefined },
+      /VITE_AMAP_SECURITY_CODE .* is missing: set it, or VITE_AMAP_SERVICE_HOST/,
+    ],
+    [
+      'a plain-http proxy for the JavaScript API',
+      { VITE_AMAP_SERVICE_HOST: 'http://proxy.example.com/_AMapService' },
+      /VITE_AMAP_SERVICE_HOST must be an https address/,
+    ],
+    [
       'a storage host that is no address',
       { VITE_STORAGE_HOST_PROD_NLV: 'obs-prod' },
       /VITE_STORAGE_HOST_PROD_NLV/,
@@ -101,14 +118,33 @@ describe('build settings', () => {
     expect(problems[0]).toMatch(problem);
   });
 
+  it.each<[string, Record<string, unknown>, object]>([
+    ['a security code', {}, { kind: 'securityCode', securityCode: 'amap-code' }],
+    [
+      'a proxy, which keeps the code out of the app',
+      { VITE_AMAP_SECURITY_CODE: '', VITE_AMAP_SERVICE_HOST: 'https://p.example.com/_AMapService' },
+      { kind: 'serviceHost', serviceHost: 'https://p.example.com/_AMapService' },
+    ],
+    [
+      'both, of which the proxy wins',
+      { VITE_AMAP_SERVICE_HOST: 'https://p.example.com/_AMapService' },
+      { kind: 'serviceHost', serviceHost: 'https://p.example.com/_AMapService' },
+    ],
+  ])('signs the JavaScript API with %s', (_name, change, security) => {
+    const settings = parseSettings({ ...valid, ...change });
+    expect(settings.amapWebKey).toBe('amap-web');
+    expect(settings.amapSecurity).toEqual(security);
+  });
+
   it('lists every problem at once, and never a value', () => {
     const problems = problemsOf({
       ...valid,
       VITE_API_HOST: undefined,
       VITE_WECHAT_APP_ID: undefined,
       VITE_PASSWORD_KEY: 'short-secret',
+      VITE_AMAP_SECURITY_CODE: undefined,
     });
-    expect(problems).toHaveLength(3);
+    expect(problems).toHaveLength(4);
     expect(new SettingsError(problems).message).toMatch(/^The build settings are incomplete:\n- /);
     expect(problems.join('\n')).not.toContain('short-secret');
   });

@@ -61,6 +61,15 @@ const settingsSchema = z.object({
       }),
     ),
   VITE_AMAP_KEY: text('VITE_AMAP_KEY (the map vendor key)'),
+  VITE_AMAP_WEB_KEY: text('VITE_AMAP_WEB_KEY (the map vendor key of its JavaScript API)'),
+  VITE_AMAP_SECURITY_CODE: z.optional(z.string()),
+  VITE_AMAP_SERVICE_HOST: z.optional(
+    z.string().check(
+      z.regex(/^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[\w.~-]+)*$/, {
+        error: 'VITE_AMAP_SERVICE_HOST must be an https address without a trailing slash',
+      }),
+    ),
+  ),
   VITE_WECHAT_APP_ID: text('VITE_WECHAT_APP_ID (the messaging application id)'),
   VITE_SIM_DELAY_MS: count('VITE_SIM_DELAY_MS', 0, 0),
   /** "loopback-twin": the simulated platform's web pages, on the app's server by its other name. */
@@ -86,7 +95,17 @@ export interface AppSettings {
   readonly tenantId: string;
   readonly clientCredential: string;
   readonly passwordKey: string;
+  /** The map vendor's Android key, handed to its search, map and location services. */
   readonly amapKey: string;
+  /** The key of the map vendor's JavaScript API (the map, place search and geocoding here). */
+  readonly amapWebKey: string;
+  /**
+   * How the JavaScript API's requests are signed: the security code itself, or the address of
+   * a proxy of the operator's that adds it (then the code never ships inside the app).
+   */
+  readonly amapSecurity:
+    | { readonly kind: 'securityCode'; readonly securityCode: string }
+    | { readonly kind: 'serviceHost'; readonly serviceHost: string };
   readonly wechatAppId: string;
   /** The simulated platform answers every request (development and test builds only). */
   readonly simulatedPlatform: boolean;
@@ -116,6 +135,20 @@ function loopbackTwin(location: { protocol: string; hostname: string; port: stri
   return `${location.protocol}//${twin}${location.port ? `:${location.port}` : ''}`;
 }
 
+const amapSecurityProblem =
+  'VITE_AMAP_SECURITY_CODE (the JavaScript API security code) is missing: set it, or ' +
+  'VITE_AMAP_SERVICE_HOST (the proxy that adds it)';
+
+/** A proxy wins over a security code: with one, the code stays on the operator's server. */
+function amapSecurityOf(
+  securityCode: string | undefined,
+  serviceHost: string | undefined,
+): AppSettings['amapSecurity'] {
+  if (serviceHost) return Object.freeze({ kind: 'serviceHost', serviceHost });
+  if (securityCode) return Object.freeze({ kind: 'securityCode', securityCode });
+  throw new SettingsError([amapSecurityProblem]);
+}
+
 /** Parses the build-time settings; fails with every missing or malformed one named. */
 export function parseSettings(
   env: Record<string, unknown>,
@@ -124,9 +157,13 @@ export function parseSettings(
 ): AppSettings {
   const result = settingsSchema.safeParse(env);
   if (!result.success) {
-    throw new SettingsError(result.error.issues.map((issue) => issue.message));
+    const problems = result.error.issues.map((issue) => issue.message);
+    if (!env.VITE_AMAP_SECURITY_CODE && !env.VITE_AMAP_SERVICE_HOST)
+      problems.push(amapSecurityProblem);
+    throw new SettingsError(problems);
   }
   const e = result.data;
+  const amapSecurity = amapSecurityOf(e.VITE_AMAP_SECURITY_CODE, e.VITE_AMAP_SERVICE_HOST);
   return Object.freeze({
     apiHost: e.VITE_API_HOST,
     trafficHost: e.VITE_TRAFFIC_HOST,
@@ -146,6 +183,8 @@ export function parseSettings(
     clientCredential: e.VITE_CLIENT_CREDENTIAL,
     passwordKey: e.VITE_PASSWORD_KEY,
     amapKey: e.VITE_AMAP_KEY,
+    amapWebKey: e.VITE_AMAP_WEB_KEY,
+    amapSecurity,
     wechatAppId: e.VITE_WECHAT_APP_ID,
     simulatedPlatform: simulated,
     simulatedDelayMs: e.VITE_SIM_DELAY_MS,

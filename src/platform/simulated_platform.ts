@@ -1,0 +1,15 @@
+import { appSettings } from '@/core/utils/app_settings';
+
+/**
+ * Whether the simulated platform stands in for the phone's services: development and test
+ * builds that carry it (`__SIM_ENABLED__`), unless the build turned it off.
+ */
+export function usesSimulatedPlatform(): boolean {
+  return __SIM_ENABLED__ && appSettings().simulatedPlatform;
+}
+
+/** An implementation chosen once, at its first use, and kept for the run. */
+export function pickOnce<T>(choose: () => T | Promise<T>): () => Promise<T> {
+  let chosen: Promise<T> | null = null;
+  return () => (chosen ??= Promise.resolve().then(choose));
+}
