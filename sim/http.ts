@@ -106,6 +106,7 @@ export function simRoute(
       body: await bodyText(request),
     });
     if (settings.simulatedDelayMs > 0) await delay(settings.simulatedDelayMs);
+    await simFaults.waitHeld(url.pathname);
     const faulted = faultResponse(url.pathname);
     if (faulted) return faulted;
     if (options.clientCredential && !hasClientCredential(request)) {

@@ -66,8 +66,18 @@ interface PendingFault {
   pathPrefix?: string;
 }
 
+interface PendingHold {
+  pathPrefix?: string;
+  /** A request is waiting on it. */
+  taken: boolean;
+  /** Settles once the test releases the request. */
+  released: Promise<void>;
+  release: () => void;
+}
+
 let state: SimState = scenarios.signedOut();
 let faults: PendingFault[] = [];
+let holds: PendingHold[] = [];
 let recorded: RecordedRequest[] = [];
 const changeListeners = new Set<(state: SimState) => void>();
 
@@ -116,10 +126,33 @@ export const simFaults = {
     if (index < 0) return undefined;
     return faults.splice(index, 1)[0].fault;
   },
+  /**
+   * Holds the next matching request, recorded but unanswered, until `release` is called; it is
+   * then answered as any other (a fault queued for it included). For tests of a pending screen.
+   */
+  holdNext(pathPrefix?: string): { release: () => void } {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    holds.push({ pathPrefix, taken: false, released, release });
+    return { release };
+  },
+  /** Waits until the hold that applies to `path`, if any, is released. */
+  async waitHeld(path: string): Promise<void> {
+    const hold = holds.find((h) => !h.taken && (!h.pathPrefix || path.startsWith(h.pathPrefix)));
+    if (!hold) return;
+    hold.taken = true;
+    await hold.released;
+    holds = holds.filter((h) => h !== hold);
+  },
   clear(): void {
     faults = [];
+    releaseHolds();
   },
 };
+
+function releaseHolds(): void {
+  for (const hold of holds.splice(0)) hold.release();
+}
 
 export const simRecorder = {
   record(request: RecordedRequest): void {
@@ -148,6 +181,8 @@ export function onSimReset(listener: () => void): void {
 export function resetSim(scenario: ScenarioName = 'signedOut'): void {
   state = scenarios[scenario]();
   faults = [];
+  // A request still held by an ended test is let go, so nothing waits for ever.
+  releaseHolds();
   recorded = [];
   for (const listener of resetListeners) listener();
 }

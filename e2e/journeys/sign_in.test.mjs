@@ -111,6 +111,52 @@ describe('signing in', () => {
     assert.equal(token.body.includes('driver888'), false);
   });
 
+  /** Waits until the profile has loaded under the new token: the sign-in has ended. */
+  async function profileLoadedSignedIn(page) {
+    await page.waitForFunction(() =>
+      window.__jcdSim
+        .requests()
+        .some((r) => r.path === '/api/qvtk-transport/user' && r.headers['blade-auth']),
+    );
+  }
+
+  const doubleClickWays = [
+    [
+      'by password',
+      async (view) => {
+        await view.getByRole('tab', { name: '密码登录' }).click();
+        await view.getByRole('textbox', { name: '请输入手机号' }).fill('13800000003');
+        await view.getByLabel('请输入密码').fill('driver888');
+      },
+    ],
+    [
+      'by SMS code',
+      async (view) => {
+        await view.getByRole('textbox', { name: '请输入手机号' }).fill('13800000001');
+        await typeSentCode(
+          view.page(),
+          view,
+          '13800000001',
+          view.getByRole('textbox', { name: '请输入短信验证码' }),
+        );
+      },
+    ],
+  ];
+  for (const [way, fill] of doubleClickWays) {
+    it(`${way}, a double-click on "登录/注册" sends one token request and no refusal shows`, async (t) => {
+      const view = await openSignIn(t);
+      const page = view.page();
+      await fill(view);
+      await view.getByRole('checkbox', { name: '您已阅读理解并同意' }).click();
+      await view.getByRole('button', { name: '登录/注册' }).dblclick();
+      await expectTop(page, '/');
+      await profileLoadedSignedIn(page);
+      assert.equal((await requestsTo(page, tokenPath)).length, 1);
+      // A second code sign-in would have been refused: the code is spent by the first.
+      assert.equal(await page.getByText('验证码不正确').count(), 0);
+    });
+  }
+
   it('a refused sign-in shows the platform text and keeps the entries', async (t) => {
     const view = await openSignIn(t);
     const page = view.page();

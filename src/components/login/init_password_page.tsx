@@ -37,7 +37,7 @@ export function InitPasswordPage() {
           onChange={setSecondPassword}
         />
       </div>
-      <PasswordConfirmBar onConfirm={() => submitInitPassword(firstPassword, secondPassword)} />
+      <PasswordConfirmBar action={() => submitInitPassword(firstPassword, secondPassword)} />
     </div>
   );
 }

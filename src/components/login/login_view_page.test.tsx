@@ -9,7 +9,12 @@ import { appSettings } from '@/core/utils/app_settings';
 import { encryptAndEncode } from '@/core/utils/encrypt_encode';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simRecorder } from '@sim/store';
-import { locationsOf, recordToasts, startRouterAt } from './login_test_support';
+import {
+  expectOneRequestPerTap,
+  locationsOf,
+  recordToasts,
+  startRouterAt,
+} from './login_test_support';
 import { loginStateDataProvider } from './providers/login_provider';
 
 const tokenPath = '/api/blade-auth/oauth/token';
@@ -133,6 +138,47 @@ describe('the sign-in page', () => {
       ]),
     );
   });
+
+  const typeIn = (name: string, text: string) =>
+    userEvent.type(screen.getByRole('textbox', { name }), text);
+  const tick = () => userEvent.click(screen.getByRole('checkbox', { name: '您已阅读理解并同意' }));
+
+  it.each([
+    [
+      '"登录/注册" on the code tab',
+      async () => {
+        await typeIn('请输入手机号', '13800000001');
+        await typeIn('请输入短信验证码', '123456');
+        await tick();
+      },
+      submit,
+      tokenPath,
+    ],
+    [
+      '"登录/注册" on the password tab',
+      async () => {
+        await typeIn('请输入手机号', '13800000001');
+        await userEvent.click(tab('密码登录'));
+        await userEvent.type(screen.getByLabelText('请输入密码'), 'abc12345');
+        await tick();
+      },
+      submit,
+      tokenPath,
+    ],
+    [
+      '"获取验证码"',
+      () => typeIn('请输入手机号', '13800000001'),
+      () => screen.getByRole('button', { name: '获取验证码' }),
+      '/api/blade-auth/user/sendMessage',
+    ],
+  ])(
+    '%s sends one request for two taps and is disabled until it settles',
+    async (_, fill, button, path) => {
+      await fill();
+      await expectOneRequestPerTap(button, path, toasts);
+      expect(locationsOf(router)).toEqual(['/', '/login_view_page']);
+    },
+  );
 
   it('with no page below, the back arrow changes nothing', async () => {
     await act(() => router.go('/login_view_page'));

@@ -1,6 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import { PasswordSettingPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
-import { readNotifier, useHolder } from '@/core/state/holder';
+import { readNotifier, useHolder, useNotifier } from '@/core/state/holder';
+import { useSingleFlight } from '@/core/state/single_flight';
 import { appSettings } from '@/core/utils/app_settings';
 import { AppBar } from '@/core/widgets/app_bar';
 import { Assets } from '@/gen/assets.gen';
@@ -8,8 +9,6 @@ import {
   hasCompleteLoginEntries,
   loginStateDataProvider,
   loginTabWays,
-  requestLoginSmsCode,
-  signIn,
 } from './providers/login_provider';
 import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
 import { phoneFormatters, smsCodeFormatters } from './login_input_formatters';
@@ -28,7 +27,7 @@ function blurOnBackground(event: MouseEvent<HTMLElement>): void {
 
 /** The sign-in page: by SMS code (tab 0) or by password (tab 1). */
 export function LoginViewPage() {
-  const params = useHolder(loginStateDataProvider);
+  const [params, page] = useNotifier(loginStateDataProvider);
   const seconds = useHolder(smsCodePeriodicControllerProvider);
   const login = () => readNotifier(loginStateDataProvider);
   const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
@@ -36,6 +35,8 @@ export function LoginViewPage() {
   const [tab, setTab] = useState(0);
   const way = loginTabWays[tab];
   const ready = hasCompleteLoginEntries(params);
+  const signingIn = useSingleFlight(page.signInFlight).isBusy;
+  const askingCode = useSingleFlight(page.smsCodeFlight).isBusy;
 
   return (
     <div className="jcd-login" onClick={blurOnBackground}>
@@ -86,7 +87,9 @@ export function LoginViewPage() {
             type="button"
             className="jcd-login__countdown"
             data-counting={seconds >= 0 ? 'true' : 'false'}
-            onClick={() => void requestLoginSmsCode(params, countdown())}
+            disabled={askingCode}
+            aria-busy={askingCode}
+            onClick={() => void login().requestSmsCode(countdown())}
           >
             {smsCodeLabel(seconds)}
           </button>
@@ -109,7 +112,9 @@ export function LoginViewPage() {
         type="button"
         className="jcd-login__submit"
         data-ready={ready ? 'true' : 'false'}
-        onClick={() => void signIn(params, way, agree)}
+        disabled={signingIn}
+        aria-busy={signingIn}
+        onClick={() => void login().signIn(way, agree)}
       >
         登录/注册
       </button>

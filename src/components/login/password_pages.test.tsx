@@ -8,7 +8,12 @@ import { encryptAndEncode } from '@/core/utils/encrypt_encode';
 import { loggerTesting } from '@/core/utils/logger_util';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simRecorder, simStore } from '@sim/store';
-import { locationsOf, recordToasts, startRouterAt } from './login_test_support';
+import {
+  expectOneRequestPerTap,
+  locationsOf,
+  recordToasts,
+  startRouterAt,
+} from './login_test_support';
 
 let router: AppRouter;
 let toasts: ReturnType<typeof recordToasts>;
@@ -92,6 +97,59 @@ describe('the password setting page', () => {
       confirmPassword: encryptAndEncode('135246'),
     });
   });
+});
+
+describe('one request per tap on the password pages', () => {
+  const confirmButton = () => screen.getByRole('button', { name: '确定' });
+  const codeButton = () => screen.getByRole('button', { name: '获取验证码' });
+  const fillAll = async (password: string) => {
+    await userEvent.type(field('验证码'), '123456');
+    await userEvent.type(field('设置密码'), password);
+    await userEvent.type(field('再输一次'), password);
+  };
+
+  it.each([
+    [
+      'the reset of the login password',
+      '/password_setting_page?type=login&phone=13800000001',
+      () => fillAll('newpass66'),
+      confirmButton,
+      '/api/blade-auth/user/resetPassword',
+    ],
+    [
+      'the payment password',
+      '/password_setting_page?type=payment&phone=13800000001',
+      () => fillAll('135246'),
+      confirmButton,
+      '/api/qvtk-transport/pqw/wallet/setTradePassword',
+    ],
+    [
+      'the code of the password page',
+      '/password_setting_page?type=login&phone=13800000001',
+      async () => undefined,
+      codeButton,
+      '/api/blade-auth/user/sendMessage',
+    ],
+    [
+      'the first password',
+      '/init_password_page',
+      async () => {
+        await userEvent.type(field('设置密码'), 'mypass66');
+        await userEvent.type(field('再输一次'), 'mypass66');
+      },
+      confirmButton,
+      '/api/blade-system/user/initPassword',
+    ],
+  ])(
+    '%s: two taps send one request; disabled until it settles',
+    async (_, location, fill, button, path) => {
+      await signInAsSimUser('13800000002');
+      await open(location);
+      await fill();
+      await expectOneRequestPerTap(button, path, toasts);
+      expect(locationsOf(router)).toEqual(['/', location]);
+    },
+  );
 });
 
 describe('the first-password page', () => {

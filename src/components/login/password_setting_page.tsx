@@ -1,13 +1,9 @@
-import { readNotifier, useHolder } from '@/core/state/holder';
+import { readNotifier, useHolder, useNotifier } from '@/core/state/holder';
+import { useSingleFlight } from '@/core/state/single_flight';
 import { logger } from '@/core/utils/logger_util';
 import { AppBar } from '@/core/widgets/app_bar';
 import type { PasswordType } from './models/password_type';
-import {
-  forgetPasswordControllerProvider,
-  passwordPagePhone,
-  requestPasswordSmsCode,
-  submitPasswordSetting,
-} from './providers/forget_password_provider';
+import { forgetPasswordControllerProvider } from './providers/forget_password_provider';
 import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
 import { passwordFormattersOf, phoneFormatters, smsCodeFormatters } from './login_input_formatters';
 import { PasswordConfirmBar } from './widgets/password_confirm_bar';
@@ -19,11 +15,12 @@ import './password_pages.css';
  * settings) or the wallet's payment password. A phone given by the opener is shown read-only.
  */
 export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone?: string }) {
-  const entries = useHolder(forgetPasswordControllerProvider);
+  const [, page] = useNotifier(forgetPasswordControllerProvider);
   const seconds = useHolder(smsCodePeriodicControllerProvider);
   const controller = () => readNotifier(forgetPasswordControllerProvider);
   const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
   const passwordFormatters = passwordFormattersOf[type];
+  const askingCode = useSingleFlight(page.smsCodeFlight).isBusy;
 
   return (
     <div className="jcd-password-page">
@@ -53,9 +50,9 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
             type="button"
             className="jcd-password-page__countdown"
             data-counting={seconds >= 0 ? 'true' : 'false'}
-            onClick={() =>
-              void requestPasswordSmsCode(passwordPagePhone(phone, entries), countdown())
-            }
+            disabled={askingCode}
+            aria-busy={askingCode}
+            onClick={() => void controller().requestSmsCode(phone, countdown())}
           >
             {smsCodeLabel(seconds)}
           </button>
@@ -75,7 +72,10 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
           onChange={(text) => controller().setSecondPassword(text)}
         />
       </div>
-      <PasswordConfirmBar onConfirm={() => submitPasswordSetting(type, phone, entries)} />
+      <PasswordConfirmBar
+        flight={page.submitFlight}
+        onClick={() => void controller().submit(type, phone)}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { HandleFutureError } from '@/core/error/service_error_handle';
 import { loginRepository, walletServiceRefProvider } from '@/core/remote/api_service_repository';
 import { readAppRouter } from '@/core/routing/router_configs';
 import { Notifier, notifierHolder, readHolder } from '@/core/state/holder';
+import { SingleFlight } from '@/core/state/single_flight';
 import { appSettings } from '@/core/utils/app_settings';
 import { globalToast } from '@/core/utils/common';
 import { encryptAndEncode } from '@/core/utils/encrypt_encode';
@@ -12,6 +13,11 @@ import { canRequestSmsCode, type SmsCodePeriodicController } from './sms_code_pr
 
 /** The entries of the password setting page; they die with the page. */
 export class ForgetPasswordController extends Notifier<ForgetPasswordData> {
+  /** The reset or trade-password request of "确定", one at a time. */
+  readonly submitFlight = new SingleFlight();
+  /** The code request of "获取验证码", one at a time. */
+  readonly smsCodeFlight = new SingleFlight();
+
   build(): ForgetPasswordData {
     return ForgetPasswordData.initial();
   }
@@ -30,6 +36,21 @@ export class ForgetPasswordController extends Notifier<ForgetPasswordData> {
 
   setSecondPassword(text: string): void {
     this.state = ForgetPasswordData.copyWith(this.state, { secondPassword: text });
+  }
+
+  /** "确定" with the held entries; a tap while the request is under way sends nothing. */
+  submit(type: PasswordType, pagePhone: string | undefined): Promise<boolean | undefined> {
+    return this.submitFlight.run(() => submitPasswordSetting(type, pagePhone, this.state));
+  }
+
+  /** "获取验证码" for the page's phone; a tap while the request is under way sends nothing. */
+  requestSmsCode(
+    pagePhone: string | undefined,
+    countdown: SmsCodePeriodicController,
+  ): Promise<void> {
+    return this.smsCodeFlight.run(() =>
+      requestPasswordSmsCode(passwordPagePhone(pagePhone, this.state), countdown),
+    );
   }
 }
 

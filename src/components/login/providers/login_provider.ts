@@ -6,6 +6,7 @@ import type { QueryMap } from '@/core/remote/api_clients';
 import { InitPasswordPageRoute } from '@/core/routing/app_routers';
 import { readAppRouter } from '@/core/routing/router_configs';
 import { invalidateHolder, Notifier, notifierHolder, readNotifier } from '@/core/state/holder';
+import { SingleFlight } from '@/core/state/single_flight';
 import { tokenTextOf, writeToken } from '@/core/utils/app_cache';
 import { appSettings } from '@/core/utils/app_settings';
 import { globalToast } from '@/core/utils/common';
@@ -18,6 +19,11 @@ import { canRequestSmsCode, type SmsCodePeriodicController } from './sms_code_pr
 
 /** The entries of the sign-in page; they die with the page. */
 export class LoginStateData extends Notifier<LoginRequestParams> {
+  /** The token request of "登录/注册", one at a time. */
+  readonly signInFlight = new SingleFlight();
+  /** The code request of "获取验证码", one at a time. */
+  readonly smsCodeFlight = new SingleFlight();
+
   build(): LoginRequestParams {
     return LoginRequestParams.initial;
   }
@@ -38,6 +44,16 @@ export class LoginStateData extends Notifier<LoginRequestParams> {
     this.state = LoginRequestParams.copyWith(this.state, {
       password: text === '' ? undefined : encryptAndEncode(text),
     });
+  }
+
+  /** "登录/注册" with the held entries; a tap while the request is under way sends nothing. */
+  signIn(way: LoginWay, agree: boolean): Promise<SignInOutcome | undefined> {
+    return this.signInFlight.run(() => signIn(this.state, way, agree));
+  }
+
+  /** "获取验证码" for the held phone; a tap while the request is under way sends nothing. */
+  requestSmsCode(countdown: SmsCodePeriodicController): Promise<void> {
+    return this.smsCodeFlight.run(() => requestLoginSmsCode(this.state, countdown));
   }
 }
 
