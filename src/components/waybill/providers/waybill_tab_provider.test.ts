@@ -6,15 +6,27 @@ import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
 import { simFaults } from '@sim/store';
-import { waybillTabControllerProvider } from './waybill_tab_provider';
+import { WaybillTabController, waybillTabControllerProvider } from './waybill_tab_provider';
 
-/** Watches the holder and gives every state it took, until its load ended. */
+/**
+ * Watches the holder and gives every state it took, once its load has ended: a failure is
+ * reported after the state turns to `error` (the report first reads the token), so the load
+ * ends when that report has.
+ */
 async function loadTabs(): Promise<{ states: unknown[]; stop: () => void }> {
+  const report = vi.spyOn(
+    WaybillTabController.prototype as unknown as { onRequestError(error: unknown): Promise<void> },
+    'onRequestError',
+  );
   const states: unknown[] = [];
   const stop = listenHolder(waybillTabControllerProvider, (s) => states.push(s), {
     fireImmediately: true,
   });
   await vi.waitFor(() => expect(readHolder(waybillTabControllerProvider).kind).not.toBe('loading'));
+  if (readHolder(waybillTabControllerProvider).kind === 'error') {
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
+    await report.mock.results[0].value;
+  }
   return { states, stop };
 }
 
@@ -82,7 +94,9 @@ describe('the waybill-tab permission', () => {
     simFaults.failNext({ kind: 'status', status: 503, body: { msg: '系统维护中' } });
     const { stop } = await loadTabs();
     expect(readHolder(waybillTabControllerProvider)).toEqual({ kind: 'error' });
-    expect(vi.mocked(Toast.show).mock.calls[0][0]).toMatchObject({ content: '系统维护中' });
+    await vi.waitFor(() =>
+      expect(vi.mocked(Toast.show).mock.calls[0]?.[0]).toMatchObject({ content: '系统维护中' }),
+    );
     stop();
   });
 });
