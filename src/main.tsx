@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
+import { appRouteDefinitions } from '@/core/routing/app_routers';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { getAppStore } from '@/core/state/app_store';
@@ -75,6 +76,8 @@ export async function main(): Promise<void> {
           pop: () => router.pop(),
           popUntil: (name: string) => RouterExt.popUntil(router, name),
           locations: () => router.matches.map((m) => m.location),
+          /** The path of every route of the table, in its order. */
+          routePaths: () => appRouteDefinitions.map((definition) => definition.path),
           /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */
           profileState: () => readHolder(mineControllerProvider).kind,
         },

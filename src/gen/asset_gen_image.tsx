@@ -28,7 +28,11 @@ export class AssetGenImage {
 
   /** An image of this asset with the given size, colour and fit. */
   image(props: AssetImageProps = {}) {
-    const { width, height, color, fit, className, style, alt = '', onClick } = props;
+    const { width, height, color, fit, style, alt = '', onClick } = props;
+    // A picture that takes a tap shows pressed feedback.
+    const className = onClick
+      ? ['jcd-tap', props.className].filter(Boolean).join(' ')
+      : props.className;
     const tinted: CSSProperties | undefined = color
       ? {
           backgroundColor: color,

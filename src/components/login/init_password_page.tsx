@@ -16,7 +16,11 @@ export function InitPasswordPage() {
       <AppBar
         title="设置密码"
         right={
-          <button type="button" className="jcd-password-page__skip" onClick={skipInitPassword}>
+          <button
+            type="button"
+            className="jcd-password-page__skip jcd-hit"
+            onClick={skipInitPassword}
+          >
             跳过
           </button>
         }

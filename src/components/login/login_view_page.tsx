@@ -17,10 +17,10 @@ import './login_view_page.css';
 
 const tabTitles = ['验证码登录', '密码登录'] as const;
 
-/** A tap outside the fields ends the typing: the keyboard goes away. */
+/** A tap outside the fields and their rows ends the typing: the keyboard goes away. */
 function blurOnBackground(event: MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
+  if (target.closest('input, textarea, label')) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && event.currentTarget.contains(active)) active.blur();
 }
@@ -59,7 +59,7 @@ export function LoginViewPage() {
             type="button"
             role="tab"
             aria-selected={tab === index}
-            className="jcd-login__tab"
+            className="jcd-login__tab jcd-hit"
             onClick={() => setTab(index)}
           >
             {title}
@@ -85,7 +85,7 @@ export function LoginViewPage() {
           />
           <button
             type="button"
-            className="jcd-login__countdown"
+            className="jcd-login__countdown jcd-hit"
             data-counting={seconds >= 0 ? 'true' : 'false'}
             disabled={askingCode}
             aria-busy={askingCode}
@@ -101,7 +101,11 @@ export function LoginViewPage() {
             onChange={(text) => login().setPassword(text)}
           />
           <div className="jcd-login__forget">
-            <button type="button" onClick={() => void new PasswordSettingPageRoute('login').push()}>
+            <button
+              type="button"
+              className="jcd-hit"
+              onClick={() => void new PasswordSettingPageRoute('login').push()}
+            >
               忘记密码?
             </button>
           </div>
@@ -124,7 +128,7 @@ export function LoginViewPage() {
           type="button"
           role="checkbox"
           aria-checked={agree}
-          className="jcd-login__agree"
+          className="jcd-login__agree jcd-hit"
           onClick={() => setAgree(!agree)}
         >
           {(agree ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image({
@@ -135,7 +139,7 @@ export function LoginViewPage() {
         </button>
         <button
           type="button"
-          className="jcd-login__link"
+          className="jcd-login__link jcd-hit"
           onClick={() =>
             void new WebviewScreenPageRoute('服务协议', '', Assets.htmls.registerProtocol).push()
           }
@@ -145,7 +149,7 @@ export function LoginViewPage() {
         <span>与</span>
         <button
           type="button"
-          className="jcd-login__link"
+          className="jcd-login__link jcd-hit"
           onClick={() =>
             void new WebviewScreenPageRoute(
               '隐私政策',

@@ -48,7 +48,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
           />
           <button
             type="button"
-            className="jcd-password-page__countdown"
+            className="jcd-password-page__countdown jcd-hit"
             data-counting={seconds >= 0 ? 'true' : 'false'}
             disabled={askingCode}
             aria-busy={askingCode}

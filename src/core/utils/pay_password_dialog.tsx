@@ -148,7 +148,7 @@ export function PayPasswordDialogPage(props: PayPasswordDialogProps & { close?: 
         <span>{style.title}</span>
         <button
           type="button"
-          className="jcd-pay-dialog__dismiss"
+          className="jcd-pay-dialog__dismiss jcd-hit"
           aria-label="关闭"
           onClick={() => {
             closeKeyBoard();

@@ -44,13 +44,14 @@ export function AppBar(props: AppBarProps) {
     <NavBar
       className={`jcd-app-bar${props.transparent ? ' jcd-app-bar--transparent' : ''}`}
       style={{ background: props.transparent ? 'transparent' : (props.background ?? '#fff') }}
-      backIcon={
-        <span aria-label="返回" role="button">
-          {Assets.images.icBack.image({ width: 20, height: 20 })}
-        </span>
+      back={null}
+      left={
+        showBack && (
+          <button type="button" className="jcd-app-bar__back" aria-label="返回" onClick={back}>
+            {Assets.images.icBack.image({ width: 20, height: 20 })}
+          </button>
+        )
       }
-      back={showBack ? '' : null}
-      onBack={showBack ? back : undefined}
       right={props.right}
     >
       {props.title !== undefined && (

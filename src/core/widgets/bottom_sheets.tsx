@@ -57,7 +57,7 @@ export function showBottomSheet(
 /** The close mark at the top right of a sheet. */
 export function SheetCloseMark({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="jcd-sheet-close" aria-label="关闭" onClick={onClose}>
+    <button type="button" className="jcd-sheet-close jcd-hit" aria-label="关闭" onClick={onClose}>
       {Assets.images.iconDialogCancel.image({ width: 20, height: 20 })}
     </button>
   );

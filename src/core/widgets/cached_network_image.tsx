@@ -66,6 +66,8 @@ export const CachedNetworkImage = forwardRef<HTMLElement, CachedNetworkImageProp
       };
     }, [url]);
 
+    // An image that takes a tap shows pressed feedback.
+    const tap = props.onClick ? ' jcd-tap' : '';
     const box: CSSProperties = {
       width: props.width,
       height: props.height,
@@ -77,7 +79,7 @@ export const CachedNetworkImage = forwardRef<HTMLElement, CachedNetworkImageProp
       return (
         <span
           ref={ref}
-          className={`jcd-net-image jcd-net-image--loading ${props.className ?? ''}`}
+          className={`jcd-net-image jcd-net-image--loading${tap} ${props.className ?? ''}`}
           style={box}
           onClick={props.onClick}
         >
@@ -89,7 +91,7 @@ export const CachedNetworkImage = forwardRef<HTMLElement, CachedNetworkImageProp
       return (
         <span
           ref={ref}
-          className={`jcd-net-image jcd-net-image--failed ${props.className ?? ''}`}
+          className={`jcd-net-image jcd-net-image--failed${tap} ${props.className ?? ''}`}
           style={box}
           role="img"
           aria-label={props.alt || '图片加载失败'}
@@ -102,7 +104,7 @@ export const CachedNetworkImage = forwardRef<HTMLElement, CachedNetworkImageProp
     return (
       <img
         ref={ref as Ref<HTMLImageElement>}
-        className={`jcd-net-image ${props.className ?? ''}`}
+        className={`jcd-net-image${tap} ${props.className ?? ''}`}
         src={source.src}
         alt={props.alt ?? ''}
         draggable={false}

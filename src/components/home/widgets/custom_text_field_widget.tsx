@@ -27,8 +27,9 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
   const [initialText] = useState(props.initialText ?? '');
   const [count, setCount] = useState(() => characterCount(initialText));
   const formatters = useMemo(() => [LengthLimitingTextInputFormatter(maxLength)], [maxLength]);
+  // The whole box is the area's label: a tap on its margins or its counter focuses the area.
   return (
-    <div
+    <label
       className={['jcd-text-area', props.className].filter(Boolean).join(' ')}
       style={{ margin: props.margin ?? 20, ...props.style }}
     >
@@ -49,6 +50,6 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
       <span className="jcd-text-area__counter" aria-hidden="true">
         {count}/{maxLength}
       </span>
-    </div>
+    </label>
   );
 }

@@ -21,10 +21,13 @@ export interface SimpleTextFieldProps {
   'aria-label'?: string;
 }
 
-/** The borderless input box of the sign-in and sign-for pages: 56 high, corners rounded 12. */
+/**
+ * The borderless input box of the sign-in and sign-for pages: 56 high, corners rounded 12. The
+ * whole box is the field's label, so a tap anywhere in it focuses the field.
+ */
 export function SimpleTextField(props: SimpleTextFieldProps) {
   return (
-    <div
+    <label
       className={['jcd-simple-field', props.className].filter(Boolean).join(' ')}
       style={{ background: props.backgroundColor, ...props.style }}
     >
@@ -40,6 +43,6 @@ export function SimpleTextField(props: SimpleTextFieldProps) {
         obscure={props.obscure ?? false}
         textAlign="start"
       />
-    </div>
+    </label>
   );
 }

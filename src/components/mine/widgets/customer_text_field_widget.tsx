@@ -35,6 +35,8 @@ export function CustomerTextFieldWidget(props: CustomerTextFieldWidgetProps) {
   const readOnly = props.readOnly ?? false;
   return (
     <DriverInfoItemWidget
+      // The whole line focuses the field.
+      as="label"
       label={props.label}
       labelWidth={props.labelWidth}
       showDivider={props.showDivider}

@@ -10,17 +10,25 @@ export interface DriverInfoItemWidgetProps {
   showDivider?: boolean;
   /** The width of the label's box; the label's own width when not given. */
   labelWidth?: number;
+  /** A line that takes a tap: it shows pressed feedback and is announced as a button. */
   onClick?: () => void;
+  /** "label" makes the whole line the label of the field in its value, so a tap focuses it. */
+  as?: 'div' | 'label';
   className?: string;
   style?: CSSProperties;
 }
 
 /** The common form line: the label at the left, the value at the right, a thin divider under it. */
 export function DriverInfoItemWidget(props: DriverInfoItemWidgetProps) {
+  const Line = props.as ?? 'div';
+  const tappable = props.onClick !== undefined;
   return (
-    <div
-      className={['jcd-info-item', props.className].filter(Boolean).join(' ')}
+    <Line
+      className={['jcd-info-item', tappable && 'jcd-tap', props.className]
+        .filter(Boolean)
+        .join(' ')}
       style={props.style}
+      role={tappable ? 'button' : undefined}
       onClick={props.onClick}
     >
       <div className="jcd-info-item__row">
@@ -33,7 +41,7 @@ export function DriverInfoItemWidget(props: DriverInfoItemWidgetProps) {
         {props.value}
       </div>
       {props.showDivider !== false && <div className="jcd-info-item__divider" role="separator" />}
-    </div>
+    </Line>
   );
 }
 

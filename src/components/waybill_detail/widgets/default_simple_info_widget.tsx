@@ -17,8 +17,11 @@ export interface DefaultSimpleInfoWidgetProps {
 export function DefaultSimpleInfoWidget(props: DefaultSimpleInfoWidgetProps) {
   return (
     <div
-      className={['jcd-simple-info', props.className].filter(Boolean).join(' ')}
+      className={['jcd-simple-info', props.onClick && 'jcd-tap', props.className]
+        .filter(Boolean)
+        .join(' ')}
       style={props.style}
+      role={props.onClick ? 'button' : undefined}
       onClick={props.onClick}
     >
       <span className="jcd-simple-info__title">{props.title}</span>
