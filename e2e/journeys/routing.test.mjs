@@ -63,6 +63,28 @@ describe('routing and the sign-in gate', () => {
     await page.waitForFunction(() => window.history.state?.jcdIndex === 0);
   });
 
+  it('takes a back press and a walk back asked during pushes in the order asked', async (t) => {
+    const page = await openApp(t);
+    // Each push waits on the stored token; the pop and the walk wait their turn behind it.
+    const afterPop = await page.evaluate(async () => {
+      window.__jcdTest.push('/mine_setting_page');
+      window.__jcdTest.pop();
+      await window.__jcdTest.popUntil('main');
+      return window.__jcdTest.locations();
+    });
+    assert.deepEqual(afterPop, ['/']);
+    const afterWalk = await page.evaluate(async () => {
+      window.__jcdTest.push('/password_setting_page?type=login');
+      window.__jcdTest.push('/mine_setting_page');
+      window.__jcdTest.push('/wallet_info_page');
+      await window.__jcdTest.popUntil('main');
+      return window.__jcdTest.locations();
+    });
+    assert.deepEqual(afterWalk, ['/']);
+    await expectTop(page, '/');
+    await page.waitForFunction(() => window.history.state?.jcdIndex === 0);
+  });
+
   it('shows the standard page for an unknown location, whose button goes home', async (t) => {
     const page = await openApp(t, { scenario: 'certifiedFleetOwner' });
     await page.evaluate(() => window.__jcdTest.push('/no_such_page'));

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AppNavigator,
+  NavigationError,
   type HistoryPort,
   type RedirectGate,
+  type RedirectState,
   type RouteEntry,
   type RouteTable,
 } from './app_navigator';
@@ -29,7 +31,7 @@ function table(paths: Record<string, string | undefined>): RouteTable<TestRoute>
   return { match: (path) => entries.get(path) };
 }
 
-/** An in-memory history whose moves land asynchronously, as the browser's do. */
+/** An in-memory history whose moves land a task later, as the browser's do. */
 class FakeHistory implements HistoryPort {
   entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
   index = 0;
@@ -67,19 +69,35 @@ class FakeHistory implements HistoryPort {
   }
 }
 
+/** A gate answer held until the test releases it. */
+function heldAnswer() {
+  let release!: (answer?: string) => void;
+  const answer = new Promise<string | undefined>((resolve) => (release = resolve));
+  return { answer, release };
+}
+
 const routes = table({
   '/': 'main',
   '/a': 'a',
   '/b': 'b',
   '/c': undefined,
+  '/d': undefined,
   '/login': undefined,
   '/needs_id': undefined,
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const locations = (n: AppNavigator<TestRoute>) => n.matches.map((m) => m.location);
 
 function navigator(redirect: RedirectGate = () => undefined, history?: FakeHistory) {
   return new AppNavigator<TestRoute>({ routes, redirect, history });
+}
+
+/** A navigator whose gate holds its answer for the one path given, until released. */
+async function navigatorHolding(path: string, history?: FakeHistory) {
+  const held = heldAnswer();
+  const gate = vi.fn<RedirectGate>((s) => (s.matchedLocation === path ? held.answer : undefined));
+  const nav = navigator(gate, history);
+  await nav.start('/');
+  return { nav, gate, release: held.release };
 }
 
 describe('AppNavigator', () => {
@@ -87,8 +105,8 @@ describe('AppNavigator', () => {
     const nav = navigator();
     await nav.start('/');
     const pushed = nav.push<string>('/a?x=1');
-    nav.push('/b');
-    await settle();
+    void nav.push('/b');
+    await nav.whenSettled();
     expect(locations(nav)).toEqual(['/', '/a?x=1', '/b']);
     const keyB = nav.top!.key;
     await nav.replace('/c');
@@ -99,9 +117,9 @@ describe('AppNavigator', () => {
     expect(await pushed).toBe('done');
     nav.pop();
     expect(locations(nav)).toEqual(['/']);
-    nav.push('/a');
-    nav.pushReplacement('/b');
-    await settle();
+    void nav.push('/a');
+    void nav.pushReplacement('/b');
+    await nav.whenSettled();
     expect(locations(nav)).toEqual(['/', '/b']);
     await nav.go('/c');
     expect(locations(nav)).toEqual(['/c']);
@@ -112,83 +130,73 @@ describe('AppNavigator', () => {
     const gate = vi.fn<RedirectGate>((s) => (s.matchedLocation === '/b' ? '/login' : undefined));
     const nav = navigator(gate);
     await nav.start('/');
-    nav.push('/b?q=1');
-    await settle();
-    expect(locations(nav)).toEqual(['/', '/login']);
-    expect(gate.mock.calls.map((c) => c[0].location)).toEqual(['/', '/b?q=1', '/login']);
-    expect(gate.mock.calls[1][0].matchedLocation).toBe('/b');
-  });
-
-  it('applies navigations in the order they were asked for, also with a gate that answers later', async () => {
-    let release!: () => void;
-    const slow = new Promise<void>((resolve) => (release = resolve));
-    const nav = navigator(async (s) => {
-      if (s.matchedLocation === '/a') await slow;
-      return undefined;
-    });
-    await nav.start('/');
-    nav.push('/a');
-    nav.push('/b');
-    await settle();
-    expect(locations(nav)).toEqual(['/']);
-    release();
-    await settle();
-    expect(locations(nav)).toEqual(['/', '/a', '/b']);
+    await nav.replace('/a');
+    void nav.push('/b?q=1');
+    await nav.whenSettled();
+    expect(locations(nav)).toEqual(['/a', '/login']);
+    expect(gate.mock.calls.map((c) => c[0].location)).toEqual(['/', '/a', '/b?q=1', '/login']);
+    expect(gate.mock.calls[2][0].matchedLocation).toBe('/b');
   });
 
   it('stops a chain of more than five redirects at an error page', async () => {
-    let n = 0;
-    const nav = navigator((s) =>
-      s.matchedLocation === '/' && n++ === 0 ? undefined : s.location === '/a' ? '/b' : '/a',
+    const gate = vi.fn<RedirectGate>((s) =>
+      s.matchedLocation === '/' ? undefined : s.location === '/a' ? '/b' : '/a',
     );
+    const nav = navigator(gate);
     await nav.start('/');
-    nav.push('/a');
-    await settle();
+    void nav.push('/a');
+    await nav.whenSettled();
     expect(nav.top!.error?.kind).toBe('redirectLimit');
+    // The push itself and five redirects in a row; the sixth is refused.
+    expect(gate).toHaveBeenCalledTimes(1 + 6);
   });
 
   it('shows an error page for an unknown location and for one that cannot be built', async () => {
-    const nav = navigator();
+    const onError = vi.fn();
+    const nav = new AppNavigator<TestRoute>({ routes, redirect: () => undefined, onError });
     await nav.start('/');
-    nav.push('/nowhere');
-    nav.push('/needs_id');
-    await settle();
+    void nav.push('/nowhere?phone=13800000001');
+    void nav.push('/needs_id');
+    await nav.whenSettled();
     expect(nav.matches[1].error?.kind).toBe('notFound');
     expect(nav.matches[2].error).toMatchObject({
       kind: 'unbuildable',
       message: 'Missing the query parameter "id"',
     });
     expect(nav.matches[2].route).toBeUndefined();
+    // The developer's detail goes to the error hook, with the path and never the query.
+    expect(onError.mock.calls.map(([e, path]) => [e.kind, path])).toEqual([
+      ['notFound', '/nowhere'],
+      ['unbuildable', '/needs_id'],
+    ]);
   });
 
   it('restores a shortened stack at once when the gate answers at once', async () => {
     const nav = navigator();
     await nav.start('/');
-    for (const l of ['/a', '/b', '/c']) nav.push(l);
-    await settle();
+    for (const l of ['/a', '/b', '/c']) void nav.push(l);
     void nav.restore(nav.matches.slice(0, -1));
     expect(locations(nav)).toEqual(['/', '/a', '/b']);
     void nav.restore(nav.matches.slice(0, 1));
     expect(locations(nav)).toEqual(['/']);
-    await expect(nav.restore([])).rejects.toThrow();
+    await expect(nav.restore([])).rejects.toMatchObject({ kind: 'notAPrefix' });
   });
 
   it('keeps the browser history in step: one entry per page', async () => {
     const history = new FakeHistory();
     const nav = navigator(undefined, history);
     await nav.start('/');
-    nav.push('/a');
-    nav.push('/b');
-    await settle();
+    void nav.push('/a');
+    void nav.push('/b');
+    await nav.whenSettled();
     expect(history.urls).toEqual(['/', '/a', '/b']);
     nav.pop();
-    await settle();
+    await nav.whenSettled();
     expect(history.urls).toEqual(['/', '/a']);
-    nav.push('/c');
-    nav.push('/b');
-    await settle();
+    void nav.push('/c');
+    void nav.push('/b');
     await nav.go('/c');
-    await settle();
+    await nav.whenSettled();
     expect(history.urls).toEqual(['/c']);
     expect(locations(nav)).toEqual(['/c']);
   });
@@ -197,9 +205,9 @@ describe('AppNavigator', () => {
     const history = new FakeHistory();
     const nav = navigator(undefined, history);
     await nav.start('/');
-    nav.push('/a');
-    nav.push('/b');
-    await settle();
+    void nav.push('/a');
+    void nav.push('/b');
+    await nav.whenSettled();
     let dialogOpen = true;
     const remove = nav.addBackInterceptor(() => {
       if (!dialogOpen) return false;
@@ -207,11 +215,11 @@ describe('AppNavigator', () => {
       return true;
     });
     history.back();
-    await settle();
+    await nav.whenSettled();
     expect(locations(nav)).toEqual(['/', '/a', '/b']);
     expect(history.urls).toEqual(['/', '/a', '/b']);
     history.back();
-    await settle();
+    await nav.whenSettled();
     expect(locations(nav)).toEqual(['/', '/a']);
     remove();
   });
@@ -220,12 +228,193 @@ describe('AppNavigator', () => {
     const onExit = vi.fn();
     const nav = new AppNavigator<TestRoute>({ routes, redirect: () => undefined, onExit });
     await nav.start('/');
-    nav.push('/a');
-    await settle();
+    void nav.push('/a');
     nav.handleBack();
     expect(locations(nav)).toEqual(['/']);
     expect(onExit).not.toHaveBeenCalled();
     nav.handleBack();
     expect(onExit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AppNavigator applies every operation in the order asked', () => {
+  it('holds later navigations behind one whose gate answers later', async () => {
+    const { nav, release } = await navigatorHolding('/a');
+    void nav.push('/a');
+    void nav.push('/b');
+    void nav.replace('/c');
+    expect(locations(nav)).toEqual(['/']);
+    release();
+    await nav.whenSettled();
+    expect(locations(nav)).toEqual(['/', '/a', '/c']);
+  });
+
+  // Each back action is asked while the push of /b waits on its gate: it closes /b, not /a.
+  it.each([
+    ['a pop', (nav: AppNavigator<TestRoute>) => nav.pop()],
+    ['the phone back button', (nav: AppNavigator<TestRoute>) => nav.handleBack()],
+  ])('%s during a pending push closes the pushed page', async (_name, back) => {
+    const { nav, release } = await navigatorHolding('/b');
+    void nav.push('/a');
+    const pushed = nav.push('/b');
+    back(nav);
+    expect(locations(nav)).toEqual(['/', '/a']);
+    release();
+    await nav.whenSettled();
+    expect(locations(nav)).toEqual(['/', '/a']);
+    expect(await pushed).toBeUndefined();
+  });
+
+  it('the phone back button during a pending push over the bottom page does not leave the app', async () => {
+    const held = heldAnswer();
+    const onExit = vi.fn();
+    const nav = new AppNavigator<TestRoute>({
+      routes,
+      redirect: (s) => (s.matchedLocation === '/a' ? held.answer : undefined),
+      onExit,
+    });
+    await nav.start('/');
+    void nav.push('/a');
+    nav.handleBack();
+    held.release();
+    await nav.whenSettled();
+    expect(locations(nav)).toEqual(['/']);
+    expect(onExit).not.toHaveBeenCalled();
+  });
+
+  it('the browser back during a pending push closes the pushed page, and the history follows', async () => {
+    const history = new FakeHistory();
+    const { nav, release } = await navigatorHolding('/b', history);
+    void nav.push('/a');
+    await nav.whenSettled();
+    void nav.push('/b');
+    history.back();
+    release();
+    await nav.whenSettled();
+    expect(locations(nav)).toEqual(['/', '/a']);
+    expect(history.urls).toEqual(['/', '/a']);
+  });
+
+  it('pop-until runs after a pending push and walks the stack as it then stands', async () => {
+    const { nav, gate, release } = await navigatorHolding('/d');
+    for (const l of ['/a', '/b', '/c']) void nav.push(l);
+    const pushed = nav.push('/d');
+    const steps: string[] = [];
+    const walked = nav.popUntil('main', (s) => steps.push(s[s.length - 1].location));
+    expect(locations(nav)).toEqual(['/', '/a', '/b', '/c']);
+    release();
+    await walked;
+    expect(locations(nav)).toEqual(['/']);
+    expect(steps).toEqual(['/c', '/b', '/a', '/']);
+    expect(await pushed).toBeUndefined();
+    // Each restore of the walk asked the gate with the walk's mark.
+    const marks = gate.mock.calls.map(([s]) => [s.location, s.walkingBackTo]);
+    expect(marks.slice(-4)).toEqual([
+      ['/c', 'main'],
+      ['/b', 'main'],
+      ['/a', 'main'],
+      ['/', 'main'],
+    ]);
+  });
+
+  it.each([
+    ['the page on top', 'b', ['/', '/a', '/b']],
+    ['a page below', 'a', ['/', '/a']],
+    ['a name not on the stack', 'elsewhere', ['/']],
+  ])('pop-until to %s', async (_case, name, expected) => {
+    const nav = navigator();
+    await nav.start('/');
+    void nav.push('/a');
+    void nav.push('/b');
+    void nav.popUntil(name);
+    expect(locations(nav)).toEqual(expected);
+  });
+
+  it('a walk whose gate answers later still sees each step the previous one left', async () => {
+    const nav = navigator((s) => (s.walkingBackTo ? Promise.resolve(undefined) : undefined));
+    await nav.start('/');
+    for (const l of ['/a', '/b', '/c']) void nav.push(l);
+    void nav.popUntil('a');
+    void nav.push('/d');
+    await nav.whenSettled();
+    expect(locations(nav)).toEqual(['/', '/a', '/d']);
+  });
+
+  it('a restore asked for a stack that a queued operation changes first fails and changes nothing', async () => {
+    const { nav, release } = await navigatorHolding('/b');
+    void nav.push('/a');
+    const prefix = nav.matches.slice();
+    void nav.push('/b');
+    void nav.go('/c');
+    const restored = nav.restore(prefix);
+    release();
+    await expect(restored).rejects.toMatchObject({ kind: 'notAPrefix' });
+    expect(locations(nav)).toEqual(['/c']);
+  });
+});
+
+describe('AppNavigator with a gate that fails', () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  afterEach(() => {
+    unhandled.length = 0;
+  });
+
+  const throwing: [string, RedirectGate][] = [
+    [
+      'throws',
+      (s: RedirectState) => {
+        if (s.matchedLocation === '/b') throw new Error('store unreadable');
+        return undefined;
+      },
+    ],
+    [
+      'rejects',
+      (s: RedirectState) =>
+        s.matchedLocation === '/b' ? Promise.reject(new Error('store unreadable')) : undefined,
+    ],
+  ];
+
+  it.each(throwing)(
+    'a gate that %s settles the navigation as a failure with the stack whole',
+    async (_how, gate) => {
+      const onError = vi.fn();
+      const nav = new AppNavigator<TestRoute>({ routes, redirect: gate, onError });
+      await nav.start('/');
+      void nav.push('/a');
+      for (const failing of [
+        () => nav.push('/b'),
+        () => nav.pushReplacement('/b'),
+        () => nav.replace('/b'),
+        () => nav.go('/b'),
+      ]) {
+        const error = await failing().then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(NavigationError);
+        expect(error).toMatchObject({ kind: 'gateFailed', cause: new Error('store unreadable') });
+        expect(locations(nav)).toEqual(['/', '/a']);
+      }
+      expect(onError).toHaveBeenCalledTimes(4);
+      // The queue goes on after the failures.
+      void nav.push('/c');
+      await nav.whenSettled();
+      expect(locations(nav)).toEqual(['/', '/a', '/c']);
+    },
+  );
+
+  it('a failed push that nobody waits for is not reported as unhandled', async () => {
+    const nav = navigator(throwing[1][1]);
+    await nav.start('/');
+    void nav.push('/b');
+    void nav.replace('/b');
+    await nav.whenSettled();
+    // Node reports unhandled rejections once the microtasks have run: before the next
+    // macrotask.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unhandled).toEqual([]);
+    expect(locations(nav)).toEqual(['/']);
   });
 });

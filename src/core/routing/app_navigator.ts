@@ -35,12 +35,21 @@ export interface RouteMatch<R> {
   readonly error?: NavigationError;
 }
 
+/**
+ * Why a navigation can't show its page (`notFound`, `unbuildable`, `redirectLimit`: the standard
+ * error page shows instead), or why it did not happen at all (`gateFailed`, `notAPrefix`: the stack
+ * stays as it was and the navigation's future fails).
+ */
+export type NavigationErrorKind =
+  'notFound' | 'unbuildable' | 'redirectLimit' | 'gateFailed' | 'notAPrefix';
+
 export class NavigationError extends Error {
   constructor(
     message: string,
-    readonly kind: 'notFound' | 'unbuildable' | 'redirectLimit',
+    readonly kind: NavigationErrorKind,
+    options?: { cause?: unknown },
   ) {
-    super(message);
+    super(message, options);
     this.name = 'NavigationError';
   }
 }
@@ -51,6 +60,8 @@ export interface RedirectState {
   readonly matchedLocation: string;
   readonly name?: string;
   readonly extra?: unknown;
+  /** Set on each restore of a pop-until walk: the route name the walk goes back to. */
+  readonly walkingBackTo?: string;
 }
 
 /** Answers nothing (the navigation passes) or a location to go to instead, at once or later. */
@@ -101,6 +112,12 @@ export interface AppNavigatorOptions<R> {
   readonly history?: HistoryPort;
   /** Called when a back action finds nothing to close or pop (the app is left). */
   readonly onExit?: () => void;
+  /**
+   * Told of every page shown as the standard error page and of every navigation that failed,
+   * with the developer's detail and the path (never the query, which may carry a phone number);
+   * the user sees none of it.
+   */
+  readonly onError?: (error: NavigationError, path: string) => void;
 }
 
 let pageCounter = 0;
@@ -116,12 +133,26 @@ type BackInterceptor = () => boolean;
 type HistoryOp =
   { kind: 'write'; push: boolean; index: number; location: string } | { kind: 'go'; delta: number };
 
+/** Where a navigation lands once the gate has passed it. */
+type GateTarget = { location: string; extra: unknown } | NavigationError;
+
+interface QueuedOperation {
+  /** Applies the operation; answers a promise when it must wait (a gate that answers later). */
+  readonly run: () => void | Promise<void>;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/** A future the caller may leave unawaited: its failure is not reported as unhandled. */
+function quiet<T>(future: Promise<T>): Promise<T> {
+  future.catch(() => undefined);
+  return future;
+}
+
 export class AppNavigator<R> {
   private slots: PageSlot<R>[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backInterceptors: BackInterceptor[] = [];
-  private queue: Promise<void> = Promise.resolve();
-  private pendingNavigations = 0;
   private snapshot: readonly RouteMatch<R>[] = [];
   private readonly history?: HistoryPort;
   private historyIndex = 0;
@@ -153,7 +184,18 @@ export class AppNavigator<R> {
     return () => this.listeners.delete(listener);
   }
 
+  /** Resolves once every operation asked so far has taken effect and the history has caught up. */
+  whenSettled(): Promise<void> {
+    if (this.isSettled()) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
   // ---- navigating ----------------------------------------------------------------------------
+  //
+  // Every operation goes through one queue and takes effect in the order it was asked for. One
+  // asked while nothing is pending, whose gate answers at once, takes effect before its call
+  // returns. An operation that fails (its gate throws) leaves the stack as it was, and its future
+  // fails without being reported as unhandled when nobody waits for it.
 
   /** Opens the first location and starts following the history. */
   start(initialLocation: string): Promise<void> {
@@ -165,16 +207,12 @@ export class AppNavigator<R> {
 
   /** Pushes a page; the future completes with the page's pop result. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      void this.navigate('push', location, extra, resolve as (result: unknown) => void);
-    });
+    return this.navigateForResult<T>('push', location, extra);
   }
 
   /** The pushed page takes the place of the top page. */
   pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      void this.navigate('pushReplacement', location, extra, resolve as (result: unknown) => void);
-    });
+    return this.navigateForResult<T>('pushReplacement', location, extra);
   }
 
   /** The top page is replaced in place by the new location, keeping its page identity. */
@@ -187,39 +225,46 @@ export class AppNavigator<R> {
     return this.navigate('go', location, extra);
   }
 
-  /** Closes the top page, completing its push with `result`; the bottom page stays. */
+  /**
+   * Closes the top page, completing its push with `result`; the bottom page stays. In its turn:
+   * `whenSettled` tells when it has taken effect.
+   */
   pop(result?: unknown): void {
-    if (this.slots.length <= 1) return;
-    this.popPages(1, result);
-    this.moveHistory(-1);
+    void this.enqueue(() => {
+      this.popPages(1, result);
+      this.syncHistory(false);
+    });
   }
 
   /**
-   * Makes a shortened match list current (a prefix of the stack), after running the gate on its
-   * top; when the gate answers at once, the list is current when this returns.
+   * Makes a shortened match list current (a prefix of the stack as it stands when the operation
+   * runs), after running the gate on its top.
    */
   restore(matches: readonly RouteMatch<R>[]): Promise<void> {
-    const keep = matches.length;
-    const prefixOk =
-      keep >= 1 &&
-      keep <= this.slots.length &&
-      matches.every((m, i) => this.slots[i].match.key === m.key);
-    if (!prefixOk) return Promise.reject(new Error('restore needs a prefix of the current stack'));
-    const top = matches[keep - 1];
-    return this.schedule(() => {
-      const verdict = this.runGate(top.location, top.extra);
-      const finish = (target: { location: string; extra: unknown } | NavigationError) => {
-        const removed = this.slots.length - keep;
-        if (removed > 0) {
-          this.popPages(removed, undefined);
-          this.moveHistory(-removed);
-        }
-        if (target instanceof NavigationError || target.location !== top.location) {
-          this.applyReplaceTop(this.makeMatch(target, top.key));
-        }
-      };
-      return verdict instanceof Promise ? verdict.then(finish) : finish(verdict);
-    });
+    return this.enqueue(() => this.restoreNow(matches, undefined));
+  }
+
+  /**
+   * Walks back to the page of `routeName`, one restore of the stack less its top page at a time,
+   * each through the gate with the walk's mark. The walk reads the stack as it stands when it
+   * runs and again after each step; the bottom page is never removed, so a name that is not on the
+   * stack leaves only the bottom page. `onStep` hears of each shortened list before it is restored.
+   */
+  popUntil(
+    routeName: string,
+    onStep?: (shortened: readonly RouteMatch<R>[]) => void,
+  ): Promise<void> {
+    const walk = (): void | Promise<void> => {
+      for (;;) {
+        const top = this.slots[this.slots.length - 1];
+        if (!top || top.match.name === routeName || this.slots.length <= 1) return;
+        const shortened = this.snapshot.slice(0, -1);
+        onStep?.(shortened);
+        const step = this.restoreNow(shortened, routeName);
+        if (step instanceof Promise) return step.then(walk);
+      }
+    };
+    return this.enqueue(walk);
   }
 
   /**
@@ -234,11 +279,17 @@ export class AppNavigator<R> {
     };
   }
 
-  /** The phone's back action: closes the newest dialog, else pops, else leaves the app. */
+  /** The phone's back action, in its turn: closes the newest dialog, else pops, else leaves the app. */
   handleBack(): void {
-    if (this.runBackInterceptors()) return;
-    if (this.canPop()) this.pop();
-    else this.options.onExit?.();
+    void this.enqueue(() => {
+      if (this.runBackInterceptors()) return;
+      if (this.canPop()) {
+        this.popPages(1, undefined);
+        this.syncHistory(false);
+      } else {
+        this.options.onExit?.();
+      }
+    });
   }
 
   private readonly disposers: (() => void)[] = [];
@@ -254,37 +305,71 @@ export class AppNavigator<R> {
     for (const callback of this.disposers.splice(0)) callback();
   }
 
-  // ---- internals ------------------------------------------------------------------------------
+  // ---- the queue --------------------------------------------------------------------------------
 
-  private runBackInterceptors(): boolean {
-    for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
-      if (this.backInterceptors[i]()) return true;
-    }
-    return false;
+  private readonly pending: QueuedOperation[] = [];
+  /** True while an operation runs or waits for its gate. */
+  private busy = false;
+  private settledWaiters: (() => void)[] = [];
+
+  private enqueue(run: () => void | Promise<void>): Promise<void> {
+    return quiet(
+      new Promise<void>((resolve, reject) => {
+        this.pending.push({ run, resolve, reject });
+        if (!this.busy) this.drain();
+      }),
+    );
   }
 
-  /**
-   * Navigations take effect in the order they were asked for. One whose gate answers at once,
-   * asked while nothing is pending, takes effect before this returns.
-   */
-  private schedule(step: () => void | Promise<void>): Promise<void> {
-    if (this.pendingNavigations === 0) {
+  private drain(): void {
+    this.busy = true;
+    for (let op = this.pending.shift(); op; op = this.pending.shift()) {
       let outcome: void | Promise<void>;
       try {
-        outcome = step();
+        outcome = op.run();
       } catch (error) {
-        return Promise.reject(error);
+        op.reject(error);
+        continue;
       }
-      if (!(outcome instanceof Promise)) return Promise.resolve();
-      this.pendingNavigations++;
-      const done = outcome.finally(() => this.pendingNavigations--);
-      this.queue = done.catch(() => undefined);
-      return done;
+      if (outcome instanceof Promise) {
+        const current = op;
+        outcome.then(
+          () => {
+            current.resolve();
+            this.drain();
+          },
+          (error: unknown) => {
+            current.reject(error);
+            this.drain();
+          },
+        );
+        return;
+      }
+      op.resolve();
     }
-    this.pendingNavigations++;
-    const done = this.queue.then(step).finally(() => this.pendingNavigations--);
-    this.queue = done.catch(() => undefined);
-    return done;
+    this.busy = false;
+    this.notifySettled();
+  }
+
+  private isSettled(): boolean {
+    return !this.busy && this.pending.length === 0 && !this.historyBusy;
+  }
+
+  private notifySettled(): void {
+    if (!this.isSettled()) return;
+    for (const resolve of this.settledWaiters.splice(0)) resolve();
+  }
+
+  private navigateForResult<T>(
+    kind: 'push' | 'pushReplacement',
+    location: string,
+    extra: unknown,
+  ): Promise<T | undefined> {
+    return quiet(
+      new Promise<T | undefined>((resolve, reject) => {
+        this.navigate(kind, location, extra, resolve as (result: unknown) => void).catch(reject);
+      }),
+    );
   }
 
   private navigate(
@@ -293,79 +378,130 @@ export class AppNavigator<R> {
     extra: unknown,
     complete: (result: unknown) => void = () => {},
   ): Promise<void> {
-    return this.schedule(() => {
-      const verdict = this.runGate(location, extra);
-      const apply = (target: { location: string; extra: unknown } | NavigationError) =>
-        this.apply(kind, this.makeMatch(target), complete);
+    return this.enqueue(() => {
+      const apply = (target: GateTarget) => this.apply(kind, this.makeMatch(target), complete);
+      const verdict = this.runGate(location, extra, undefined);
       return verdict instanceof Promise ? verdict.then(apply) : apply(verdict);
     });
   }
 
-  /** Runs the gate until it passes, at most `redirectLimit` redirects in a row. */
+  private restoreNow(
+    matches: readonly RouteMatch<R>[],
+    walkingBackTo: string | undefined,
+  ): void | Promise<void> {
+    const keep = matches.length;
+    const isPrefix =
+      keep >= 1 &&
+      keep <= this.slots.length &&
+      matches.every((m, i) => this.slots[i].match.key === m.key);
+    if (!isPrefix) {
+      throw this.failed(
+        new NavigationError('A restore needs a prefix of the current stack', 'notAPrefix'),
+        matches[keep - 1]?.matchedLocation ?? '',
+      );
+    }
+    const top = matches[keep - 1];
+    const finish = (target: GateTarget) => {
+      this.popPages(this.slots.length - keep, undefined);
+      if (target instanceof NavigationError || target.location !== top.location) {
+        this.replaceTop(this.makeMatch(target, top.key));
+      }
+      this.syncHistory(true);
+    };
+    const verdict = this.runGate(top.location, top.extra, walkingBackTo);
+    return verdict instanceof Promise ? verdict.then(finish) : finish(verdict);
+  }
+
+  // ---- the gate ---------------------------------------------------------------------------------
+
+  /**
+   * Runs the gate until it passes, at most `redirectLimit` redirects in a row. A gate that throws
+   * or fails makes the navigation fail.
+   */
   private runGate(
     location: string,
     extra: unknown,
-  ):
-    | { location: string; extra: unknown }
-    | NavigationError
-    | Promise<{ location: string; extra: unknown } | NavigationError> {
+    walkingBackTo: string | undefined,
+  ): GateTarget | Promise<GateTarget> {
     const step = (
       current: string,
       currentExtra: unknown,
       redirects: number,
-    ):
-      | { location: string; extra: unknown }
-      | NavigationError
-      | Promise<{ location: string; extra: unknown } | NavigationError> => {
+    ): GateTarget | Promise<GateTarget> => {
       const { path } = splitLocation(current);
       const entry = this.options.routes.match(path);
       // A location without a route shows the standard page for it; nothing to gate.
       if (!entry) return { location: current, extra: currentExtra };
-      const answer = this.options.redirect({
-        location: current,
-        matchedLocation: entry.path,
-        name: entry.name,
-        extra: currentExtra,
-      });
-      const next = (redirected: string | undefined) => {
+      const gateFailed = (cause: unknown) =>
+        this.failed(
+          new NavigationError(`The redirect gate failed for ${entry.path}`, 'gateFailed', {
+            cause,
+          }),
+          path,
+        );
+      let answer: ReturnType<RedirectGate>;
+      try {
+        answer = this.options.redirect({
+          location: current,
+          matchedLocation: entry.path,
+          name: entry.name,
+          extra: currentExtra,
+          walkingBackTo,
+        });
+      } catch (error) {
+        throw gateFailed(error);
+      }
+      const next = (redirected: string | undefined): GateTarget | Promise<GateTarget> => {
         if (redirected === undefined || redirected === current) {
           return { location: current, extra: currentExtra };
         }
         if (redirects + 1 > this.redirectLimit) {
-          return new NavigationError(`Too many redirects, last to ${redirected}`, 'redirectLimit');
+          return new NavigationError(
+            `Too many redirects, last to ${splitLocation(redirected).path}`,
+            'redirectLimit',
+          );
         }
         return step(redirected, undefined, redirects + 1);
       };
-      return answer instanceof Promise ? answer.then(next) : next(answer);
+      return answer instanceof Promise
+        ? answer.then(next, (error: unknown) => {
+            throw gateFailed(error);
+          })
+        : next(answer);
     };
     return step(location, extra, 0);
   }
 
-  private makeMatch(
-    target: { location: string; extra: unknown } | NavigationError,
-    key = nextPageKey(),
-  ): RouteMatch<R> {
+  private failed(error: NavigationError, path: string): NavigationError {
+    this.options.onError?.(error, path);
+    return error;
+  }
+
+  // ---- applying ---------------------------------------------------------------------------------
+
+  private makeMatch(target: GateTarget, key = nextPageKey()): RouteMatch<R> {
     if (target instanceof NavigationError) {
+      this.options.onError?.(target, '');
       return { key, location: '/', matchedLocation: '', error: target };
     }
     const { path, query } = splitLocation(target.location);
     const entry = this.options.routes.match(path);
     const base = { key, location: target.location, matchedLocation: path, extra: target.extra };
     if (!entry) {
-      return { ...base, error: new NavigationError(`No route for ${path}`, 'notFound') };
+      return this.errorMatch(base, new NavigationError(`No route for ${path}`, 'notFound'));
     }
+    const named = { ...base, matchedLocation: entry.path, name: entry.name };
     try {
-      const route = entry.build(query, target.extra);
-      return { ...base, matchedLocation: entry.path, name: entry.name, route };
+      return { ...named, route: entry.build(query, target.extra) };
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      return {
-        ...base,
-        matchedLocation: entry.path,
-        name: entry.name,
-        error: new NavigationError(message, 'unbuildable'),
-      };
+      const message = error instanceof Error ? error.message : 'The page could not be built';
+      return this.errorMatch(named, new NavigationError(message, 'unbuildable', { cause: error }));
     }
+  }
+
+  private errorMatch(base: Omit<RouteMatch<R>, 'error'>, error: NavigationError): RouteMatch<R> {
+    this.options.onError?.(error, base.matchedLocation);
+    return { ...base, error };
   }
 
   private apply(
@@ -385,14 +521,16 @@ export class AppNavigator<R> {
           for (const o of observers) o.didRemove?.(slot.match);
         }
         for (const o of observers) o.didPush?.(match, undefined);
-        this.resetHistory(old.length, match.location);
-        break;
+        this.publish();
+        this.syncHistory(true);
+        return;
       }
       case 'push': {
         this.slots.push({ match, complete });
         for (const o of observers) o.didPush?.(match, previous?.match);
-        this.pushHistory(match.location);
-        break;
+        this.publish();
+        this.syncHistory(false);
+        return;
       }
       case 'pushReplacement': {
         const old = this.slots.pop();
@@ -400,38 +538,38 @@ export class AppNavigator<R> {
         if (old) {
           old.complete(undefined);
           for (const o of observers) o.didReplace?.(match, old.match);
-          this.replaceHistory(match.location);
         } else {
-          this.pushHistory(match.location);
+          for (const o of observers) o.didPush?.(match, undefined);
         }
-        break;
+        this.publish();
+        this.syncHistory(true);
+        return;
       }
       case 'replace': {
-        const old = this.slots[this.slots.length - 1];
-        if (!old) {
+        if (!previous) {
           this.slots.push({ match, complete });
-          this.pushHistory(match.location);
-        } else {
-          this.applyReplaceTop({ ...match, key: old.match.key });
-          complete(undefined);
+          this.publish();
+          this.syncHistory(false);
           return;
         }
-        break;
+        this.replaceTop({ ...match, key: previous.match.key });
+        this.syncHistory(true);
+        complete(undefined);
+        return;
       }
     }
-    this.publish();
   }
 
-  private applyReplaceTop(match: RouteMatch<R>): void {
+  private replaceTop(match: RouteMatch<R>): void {
     const index = this.slots.length - 1;
     const old = this.slots[index];
     this.slots[index] = { match, complete: old.complete };
     for (const o of this.options.observers ?? []) o.didReplace?.(match, old.match);
-    this.replaceHistory(match.location);
     this.publish();
   }
 
   private popPages(count: number, result: unknown): void {
+    if (count <= 0 || this.slots.length <= 1) return;
     const observers = this.options.observers ?? [];
     for (let i = 0; i < count && this.slots.length > 1; i++) {
       const slot = this.slots.pop()!;
@@ -447,40 +585,45 @@ export class AppNavigator<R> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  private runBackInterceptors(): boolean {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
+      if (this.backInterceptors[i]()) return true;
+    }
+    return false;
+  }
+
   // ---- history ----------------------------------------------------------------------------------
   //
-  // The history holds one entry per page, marked with its index. Moves are queued: a `go` is
-  // asynchronous in the browser, and the next write must land on the entry it arrives at.
+  // The history holds one entry per page, marked with its index; after every operation it is
+  // brought level with the stack. Moves are queued: a `go` is asynchronous in the browser, and the
+  // next write must land on the entry it arrives at.
 
   private historyOps: HistoryOp[] = [];
   private historyBusy = false;
   private awaitingPop: (() => void) | null = null;
 
-  private pushHistory(location: string): void {
+  /**
+   * Moves the history to the entry of the top page, writing the entries the stack gained;
+   * `rewriteTop` rewrites the top entry, whose page changed in place.
+   */
+  private syncHistory(rewriteTop: boolean): void {
     if (!this.history) return;
-    this.historyIndex++;
-    this.enqueueHistory({ kind: 'write', push: true, index: this.historyIndex, location });
-  }
-
-  private replaceHistory(location: string): void {
-    if (!this.history) return;
-    this.enqueueHistory({ kind: 'write', push: false, index: this.historyIndex, location });
-  }
-
-  private resetHistory(previousDepth: number, location: string): void {
-    if (!this.history) return;
-    if (previousDepth > 1) this.moveHistory(-this.historyIndex);
-    this.historyIndex = 0;
-    this.replaceHistory(location);
-  }
-
-  /** Moves the history back by as many entries as the stack just lost. */
-  private moveHistory(delta: number): void {
-    if (!this.history) return;
-    const steps = Math.max(delta, -this.historyIndex);
-    if (steps === 0) return;
-    this.historyIndex += steps;
-    this.enqueueHistory({ kind: 'go', delta: steps });
+    const target = this.slots.length - 1;
+    if (this.historyIndex > target) {
+      this.enqueueHistory({ kind: 'go', delta: target - this.historyIndex });
+      this.historyIndex = target;
+      rewriteTop = true;
+    }
+    while (this.historyIndex < target) {
+      this.historyIndex++;
+      const location = this.slots[this.historyIndex].match.location;
+      this.enqueueHistory({ kind: 'write', push: true, index: this.historyIndex, location });
+      rewriteTop = false;
+    }
+    if (rewriteTop) {
+      const location = this.slots[target].match.location;
+      this.enqueueHistory({ kind: 'write', push: false, index: target, location });
+    }
   }
 
   private enqueueHistory(op: HistoryOp): void {
@@ -515,6 +658,7 @@ export class AppNavigator<R> {
       return;
     }
     this.historyBusy = false;
+    this.notifySettled();
   }
 
   private onPopState(state: unknown): void {
@@ -529,18 +673,14 @@ export class AppNavigator<R> {
         this.enqueueHistory({ kind: 'go', delta: this.historyIndex - index });
       return;
     }
-    // The user went back: the newest open dialog closes first and the page entry comes back.
-    if (this.runBackInterceptors()) {
-      this.enqueueHistory({
-        kind: 'write',
-        push: true,
-        index: this.historyIndex,
-        location: this.top?.location ?? '/',
-      });
-      return;
-    }
+    // The user went back: the history has moved already; the stack follows in its turn in the
+    // queue, after the operations asked before.
     const count = this.historyIndex - index;
     this.historyIndex = index;
-    this.popPages(count, undefined);
+    void this.enqueue(() => {
+      // The newest open dialog closes first, and the page's entry comes back.
+      if (!this.runBackInterceptors()) this.popPages(count, undefined);
+      this.syncHistory(false);
+    });
   }
 }

@@ -88,7 +88,7 @@ describe('route table', () => {
 
   it.each([
     ['/password_setting_page', undefined, /type/],
-    ['/password_setting_page?type=other', undefined, /not a value/],
+    ['/password_setting_page?type=other', undefined, /matches no member/],
     ['/authentification_message_page?tabbars=four', undefined, /whole number/],
     ['/authentification_message_page', undefined, /tabbars/],
     ['/webview_screen_page?title=t', undefined, /url/],

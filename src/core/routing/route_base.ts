@@ -125,7 +125,7 @@ export const routeParams = {
   ): T {
     const value = routeParams.requiredText(query, key);
     const member = (Object.keys(wire) as T[]).find((m) => wire[m] === value);
-    if (member === undefined) throw new RouteParamError(`"${value}" is not a value of "${key}"`);
+    if (member === undefined) throw new RouteParamError(`"${key}" matches no member`);
     return member;
   },
 };

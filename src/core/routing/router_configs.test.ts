@@ -4,15 +4,13 @@ import { writeToken } from '@/core/utils/app_cache';
 import { loggerTesting } from '@/core/utils/logger_util';
 import { appRouterProvider, redirectFlags, RouterExt, type AppRouter } from './router_configs';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 let router: AppRouter;
 const locations = () => router.matches.map((m) => m.location);
 
 async function pushAll(...targets: string[]) {
   for (const target of targets) {
     void router.push(target);
-    await settle();
+    await router.whenSettled();
   }
 }
 
@@ -77,7 +75,7 @@ describe('RouterExt.popUntil', () => {
   it('walks back four pages to the main page in one call, restoring each shorter stack', async () => {
     await pushAll(...fourPages);
     const log = loggerTesting.capture();
-    RouterExt.popUntil(router, 'main');
+    void RouterExt.popUntil(router, 'main');
     log.stop();
     expect(locations()).toEqual(['/']);
     expect(log.records.map((r) => r.message)).toEqual([
@@ -86,27 +84,37 @@ describe('RouterExt.popUntil', () => {
       `restoring ${fourPages[0]}`,
       'restoring /',
     ]);
-    expect(redirectFlags.popUntilActive).toBe(false);
+  });
+
+  it('walks back after a push that waits on the stored token, leaving only the main page', async () => {
+    await pushAll(...fourPages.slice(0, 3));
+    // The gate of this push reads the stored token: the walk asked after it waits its turn.
+    const pushed = router.push('/mine_setting_page');
+    const walked = RouterExt.popUntil(router, 'main');
+    expect(locations()).toHaveLength(4);
+    await walked;
+    expect(locations()).toEqual(['/']);
+    expect(await pushed).toBeUndefined();
   });
 
   it('changes nothing for the name of the page on top', async () => {
     await writeToken({ tokenType: 'bearer', accessToken: 't1' });
     await pushAll('/driver_management', '/vehicles_management');
-    RouterExt.popUntil(router, 'vehicles_management');
+    void RouterExt.popUntil(router, 'vehicles_management');
     expect(locations()).toEqual(['/', '/driver_management', '/vehicles_management']);
-    RouterExt.popUntil(router, 'driver_management');
+    void RouterExt.popUntil(router, 'driver_management');
     expect(locations()).toEqual(['/', '/driver_management']);
   });
 
   it('leaves only the bottom page for a name that is not on the stack', async () => {
     await pushAll(...fourPages.slice(0, 2));
-    RouterExt.popUntil(router, 'address_manage_detail_page');
+    void RouterExt.popUntil(router, 'address_manage_detail_page');
     expect(locations()).toEqual(['/']);
   });
 
   it('asks for sign-in again at the next protected push', async () => {
     await pushAll(...fourPages.slice(0, 2));
-    RouterExt.popUntil(router, 'main');
+    void RouterExt.popUntil(router, 'main');
     await pushAll('/mine_setting_page');
     expect(locations()).toEqual(['/', '/login_view_page']);
   });

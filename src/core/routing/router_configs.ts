@@ -21,20 +21,15 @@ export const needNotLoginLocations: readonly string[] = [
   '/webview_screen_page',
 ];
 
-/** Process-wide flags of the redirect gate. */
+/** The process-wide flag of the redirect gate. */
 const flags = {
   /** Set by the first pass of the gate; cleared on sign-out and account cancellation. */
   firstRedirectDone: false,
-  /** True while `RouterExt::popUntil` walks back. */
-  popUntilActive: false,
 };
 
 export const redirectFlags = {
   get firstRedirectDone(): boolean {
     return flags.firstRedirectDone;
-  },
-  get popUntilActive(): boolean {
-    return flags.popUntilActive;
   },
   /** The next navigation passes without the sign-in test (sign-out, account cancellation). */
   clearFirstRedirectDone(): void {
@@ -43,7 +38,6 @@ export const redirectFlags = {
   /** Test hook: the state at start. */
   reset(): void {
     flags.firstRedirectDone = false;
-    flags.popUntilActive = false;
   },
 };
 
@@ -55,7 +49,11 @@ export async function handleRedirect(state: RedirectState): Promise<string | und
   return token === undefined ? new LoginViewPageRoute().location : undefined;
 }
 
-/** The gate run before every navigation that resolves a location. */
+/**
+ * The gate run before every navigation that resolves a location: the first one passes, and so
+ * does each step of a pop-until walk, at once, so that every step sees the stack the previous one
+ * left.
+ */
 export function appRedirect(
   state: RedirectState,
 ): string | undefined | Promise<string | undefined> {
@@ -63,7 +61,7 @@ export function appRedirect(
     flags.firstRedirectDone = true;
     return undefined;
   }
-  if (flags.popUntilActive) return undefined;
+  if (state.walkingBackTo !== undefined) return undefined;
   return handleRedirect(state);
 }
 
@@ -148,6 +146,14 @@ export function appRouter(observer: AppRouteObserver): AppRouter {
     observers: [observer, ...extraObservers],
     history: browserHistoryPort(),
     onExit: () => void appLifecycle.exitApp(),
+    onError: (error, path) =>
+      logger.e(
+        'navigation to ',
+        path || '?',
+        ' failed: ',
+        error,
+        ...(error.kind === 'gateFailed' ? ['; ', error.cause] : []),
+      ),
   });
   bindRouteNavigator(router);
   const stopBack = appLifecycle.onBackButton(() => router.handleBack());
@@ -189,26 +195,13 @@ export function readAppRouter(): AppRouter {
 
 export const RouterExt = {
   /**
-   * Walks back to the page of `routeName`: each step hands the router the stack less its top
-   * page, which the gate lets through at once. The bottom page is never removed, so a name that
-   * is not on the stack leaves only the bottom page.
+   * Walks back to the page of `routeName`, in its turn after the navigations asked before: each
+   * step hands the router the stack less its top page, which the gate lets through at once. The
+   * bottom page is never removed, so a name that is not on the stack leaves only the bottom page.
    */
-  popUntil(router: AppRouter, routeName: string): void {
-    flags.popUntilActive = true;
-    try {
-      const pages = [...router.matches];
-      for (let i = pages.length - 1; i >= 0; i--) {
-        if (pages[i].name === routeName) break;
-        if (i > 0) {
-          const shortened = router.matches.slice(0, -1);
-          logger.i('restoring ', shortened[shortened.length - 1]?.location);
-          void router.restore(shortened);
-        } else {
-          router.pop();
-        }
-      }
-    } finally {
-      flags.popUntilActive = false;
-    }
+  popUntil(router: AppRouter, routeName: string): Promise<void> {
+    return router.popUntil(routeName, (shortened) =>
+      logger.i('restoring ', shortened[shortened.length - 1].location),
+    );
   },
 };
