@@ -23,10 +23,8 @@ export async function startRouterAt(...locations: string[]): Promise<AppRouter> 
   redirectFlags.reset();
   const router = readHolder(appRouterProvider);
   await router.start('/');
-  for (const location of locations) {
-    void router.push(location);
-    await settle();
-  }
+  for (const location of locations) void router.push(location);
+  await router.whenSettled();
   return router;
 }
 
