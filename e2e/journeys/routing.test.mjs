@@ -85,13 +85,22 @@ describe('routing and the sign-in gate', () => {
     await page.waitForFunction(() => window.history.state?.jcdIndex === 0);
   });
 
-  it('shows the standard page for an unknown location, whose button goes home', async (t) => {
-    const page = await openApp(t, { scenario: 'certifiedFleetOwner' });
-    await page.evaluate(() => window.__jcdTest.push('/no_such_page'));
-    await topPage(page).getByText('页面不存在').waitFor();
-    await topPage(page).getByRole('button', { name: '返回首页' }).click();
-    await expectTop(page, '/');
-  });
+  for (const scenario of ['signedOut', 'certifiedFleetOwner']) {
+    it(`shows the standard page for an unknown location in Chinese, whose button goes home (${scenario})`, async (t) => {
+      const page = await openApp(t, { scenario });
+      await page.evaluate(() => window.__jcdTest.push('/password_setting_page?type=login'));
+      await expectTop(page, '/password_setting_page');
+      await page.evaluate(() => window.__jcdTest.push('/no_such_page?type=bogus'));
+      await topPage(page).getByText('页面不存在').waitFor();
+      assert.doesNotMatch(await topPage(page).innerText(), /[A-Za-z]/);
+      await topPage(page).getByRole('button', { name: '返回首页' }).click();
+      await expectTop(page, '/');
+      assert.deepEqual(await page.evaluate(() => window.__jcdTest.locations()), ['/']);
+      await page.getByRole('navigation', { name: '主导航' }).waitFor();
+      // The history walked back with the stack: nothing is left to go back to.
+      await page.waitForFunction(() => window.history.state?.jcdIndex === 0);
+    });
+  }
 });
 
 /** A location of every route of the table, with the extra its page needs. */

@@ -9,7 +9,7 @@ import {
   type RedirectState,
   type RouteMatch,
 } from './app_navigator';
-import { appRoutes, LoginViewPageRoute } from './app_routers';
+import { AppMainRoute, appRoutes, LoginViewPageRoute } from './app_routers';
 import { bindRouteNavigator, type AppRoute } from './route_base';
 
 export type AppRouter = AppNavigator<AppRoute>;
@@ -205,3 +205,13 @@ export const RouterExt = {
     );
   },
 };
+
+/**
+ * Shows the main page, which opens without sign-in: walks back to it (it is the bottom page of
+ * every stack the app makes), else, as after signing out, opens it without the sign-in test.
+ */
+export function showMainPage(router: AppRouter): Promise<void> {
+  if (router.matches[0]?.name === 'main') return RouterExt.popUntil(router, 'main');
+  redirectFlags.clearFirstRedirectDone();
+  return router.go(new AppMainRoute().location);
+}
