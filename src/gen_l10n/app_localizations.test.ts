@@ -19,6 +19,8 @@ describe('app localizations', () => {
   it('replaces deprecated language codes before looking up', () => {
     expect(languageCodeOf('iw-IL')).toBe('he');
     expect(languageCodeOf('in')).toBe('id');
+    expect(languageCodeOf('aam')).toBe('aas');
+    expect(languageCodeOf('not a tag')).toBe('not a tag');
     expect(() => lookupAppLocalizations('iw')).toThrow(/unsupported locale/);
     expect(lookupAppLocalizations('ZH_cn').localeName).toBe('zh');
   });

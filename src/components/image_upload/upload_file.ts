@@ -1,8 +1,6 @@
 import { BaseApiResponseExt } from '@/components/login/models/base_api_response';
 import { HandleFutureError } from '@/core/error/service_error_handle';
-import { MainServiceRepository } from '@/core/remote/api_service_repository';
-import { AppHttp } from '@/core/remote/app_http';
-import { appSettings } from '@/core/utils/app_settings';
+import { loginRepository } from '@/core/remote/api_service_repository';
 import { localFiles } from '@/platform/local_files';
 import { fileNameOf } from './file_name';
 
@@ -24,7 +22,7 @@ export async function uploadFile(
   const bytes = path ? await localFiles.read(path) : undefined;
   if (!bytes) throw new Error(`File not found at path: ${path}`);
   const file = new File([bytes], fileNameOf(path), { type: bytes.type });
-  const repository = new MainServiceRepository(AppHttp.getInstance(), appSettings().apiHost);
+  const repository = loginRepository();
   const answer = await HandleFutureError.handleError(
     repository.uploadFile(file, {
       onSendProgress: (sent, total) => options.onProgress?.(total > 0 ? sent / total : 0),

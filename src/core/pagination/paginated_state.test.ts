@@ -76,7 +76,7 @@ describe('SimplePaginatedStateData', () => {
       SimplePaginatedStateData.equals(loaded, SimplePaginatedStateData.loaded(['b', 'a'])),
     ).toBe(false);
     expect(SimplePaginatedStateData.toString(loaded, 'String')).toBe(
-      'SimplePaginatedStateData<String>(curPage: 1, loadStatus: LoadStatus.success, uiLayerList: ["a","b"], ' +
+      'SimplePaginatedStateData<String>(curPage: 1, loadStatus: LoadStatus.success, uiLayerList: [a, b], ' +
         'hasNextPage: false, tipMsg: null)',
     );
     expect(LoadStatus.toString(LoadStatus.loading)).toBe('LoadStatus.loading');

@@ -1,3 +1,5 @@
+import { deepEqual, fieldText } from '@/core/utils/record_value';
+
 /** What a loading controller shows: a list or one record, with its loading phases. */
 export type PaginatedState<T> =
   | { readonly kind: 'loading' }
@@ -30,38 +32,17 @@ export const PaginatedStateExtension = {
   },
 };
 
-/** Deep equality of JSON-like values (records, lists, maps), as the records compare. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
-  }
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
 export function paginatedStateEquals<T>(a: PaginatedState<T>, b: PaginatedState<T>): boolean {
   return deepEqual(a, b);
 }
 
 /** The text form, "PaginatedState<T>.data(data: …, cursor: …)". */
 export function paginatedStateToString<T>(state: PaginatedState<T>, typeName: string): string {
-  const show = (v: unknown) =>
-    v === undefined ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
   switch (state.kind) {
     case 'data':
-      return `PaginatedState<${typeName}>.data(data: ${show(state.data)}, cursor: ${show(state.cursor)})`;
+      return `PaginatedState<${typeName}>.data(data: ${fieldText(state.data)}, cursor: ${fieldText(state.cursor)})`;
     case 'loadingMore':
-      return `PaginatedState<${typeName}>.loadingMore(data: ${show(state.data)})`;
+      return `PaginatedState<${typeName}>.loadingMore(data: ${fieldText(state.data)})`;
     default:
       return `PaginatedState<${typeName}>.${state.kind}()`;
   }

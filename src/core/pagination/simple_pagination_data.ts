@@ -1,4 +1,4 @@
-import { deepEqual } from './paginated_state';
+import { deepEqual, fieldText } from '@/core/utils/record_value';
 
 export type LoadStatus = 'loading' | 'success';
 
@@ -41,8 +41,8 @@ export const SimplePaginatedStateData = {
   toString<T>(data: SimplePaginatedStateData<T>, typeName: string): string {
     return (
       `SimplePaginatedStateData<${typeName}>(curPage: ${data.curPage}, ` +
-      `loadStatus: ${LoadStatus.toString(data.loadStatus)}, uiLayerList: ${JSON.stringify(data.uiLayerList)}, ` +
-      `hasNextPage: ${data.hasNextPage}, tipMsg: ${data.tipMsg ?? 'null'})`
+      `loadStatus: ${LoadStatus.toString(data.loadStatus)}, uiLayerList: ${fieldText(data.uiLayerList)}, ` +
+      `hasNextPage: ${data.hasNextPage}, tipMsg: ${fieldText(data.tipMsg)})`
     );
   },
 };

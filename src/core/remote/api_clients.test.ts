@@ -620,7 +620,7 @@ describe('answers of the clients', () => {
     expect(profile.data).toMatchObject({ identityType: 'idCard', phone: '1' });
     await expect(
       repositories(json({ code: 200, data: { identityType: 'pilot' } })).main.identityUserInfo(),
-    ).rejects.toThrow(/UserEntityDataInfo did not decode/);
+    ).rejects.toThrow(/^BaseApiResponse<UserEntityDataInfo> did not decode: data\.identityType: /);
   });
 });
 
@@ -678,7 +678,7 @@ describe('one call of each client on the simulated platform', () => {
   it('carries verb, path, body and headers on the wire', async () => {
     simServer.use(...routes);
     const token = await signInAsSimUser();
-    const main = new MainServiceRepository(AppHttp.getInstance(), apiHost);
+    const main = new MainServiceRepository();
     const profile = await main.identityUserInfo();
     expect(profile.data).toMatchObject({ phone: '13800000001', identityType: 'drivingLicence' });
     const upload = await main.uploadFile(photo);

@@ -1,24 +1,11 @@
 import { z } from 'zod/mini';
 import {
-  recordText,
+  payloadOf,
   type JsonConverter,
   type TypeTest,
 } from '@/components/login/models/base_api_response';
-import { deepEqual } from '@/core/pagination/paginated_state';
-import { decodeWith, jsonAny, jsonBool, jsonInt, jsonText } from './json_fields';
-
-const allianceSchema = z.object({
-  code: jsonInt,
-  message: jsonText,
-  pageNum: jsonInt,
-  pageSize: jsonInt,
-  success: jsonBool,
-  sysTime: jsonInt,
-  totalPages: jsonInt,
-  totalRecords: jsonInt,
-  total: jsonInt,
-  data: jsonAny,
-});
+import { GenericRecord } from '@/core/utils/record_value';
+import { decodeWith, jsonBool, jsonInt, jsonOptional, jsonText } from './json_fields';
 
 export interface ApiResponseResultFields<T> {
   /** JSON "code". */
@@ -35,40 +22,62 @@ export interface ApiResponseResultFields<T> {
   readonly data?: T;
 }
 
-const fieldOrder = [
-  'errorCode',
-  'errorMsg',
-  'pageNum',
-  'pageSize',
-  'success',
-  'sysTime',
-  'totalPages',
-  'totalRecords',
-  'total',
-  'data',
-] as const satisfies readonly (keyof ApiResponseResultFields<unknown>)[];
+const allianceShape = {
+  name: 'ApiResponseResult',
+  fields: [
+    'errorCode',
+    'errorMsg',
+    'pageNum',
+    'pageSize',
+    'success',
+    'sysTime',
+    'totalPages',
+    'totalRecords',
+    'total',
+    'data',
+  ],
+} as const;
 
 /** The envelope of the data-alliance answers under "/api/qvdata-form-app/join/". */
-export class ApiResponseResult<T = unknown> implements ApiResponseResultFields<T> {
-  readonly errorCode?: number;
-  readonly errorMsg?: string;
-  readonly pageNum?: number;
-  readonly pageSize?: number;
-  readonly success?: boolean;
-  readonly sysTime?: number;
-  readonly totalPages?: number;
-  readonly totalRecords?: number;
-  readonly total?: number;
-  readonly data?: T;
-  declare readonly typeName: string;
+export class ApiResponseResult<T = unknown> extends GenericRecord<ApiResponseResultFields<T>> {
+  declare readonly errorCode?: number;
+  declare readonly errorMsg?: string;
+  declare readonly pageNum?: number;
+  declare readonly pageSize?: number;
+  declare readonly success?: boolean;
+  declare readonly sysTime?: number;
+  declare readonly totalPages?: number;
+  declare readonly totalRecords?: number;
+  declare readonly total?: number;
+  declare readonly data?: T;
 
   constructor(fields: ApiResponseResultFields<T> = {}, typeName = 'dynamic') {
-    const self = this as Record<string, unknown>;
-    for (const key of fieldOrder) {
-      if (fields[key] !== undefined) self[key] = fields[key];
-    }
-    Object.defineProperty(this, 'typeName', { value: typeName, enumerable: false });
-    Object.freeze(this);
+    super(allianceShape, fields, typeName);
+  }
+
+  /** The schema of a whole envelope whose present, non-null "data" `data` reads. */
+  static schema<T>(data: z.ZodMiniType<T>, typeName: string): z.ZodMiniType<ApiResponseResult<T>> {
+    return z.pipe(
+      z.object({
+        code: jsonInt,
+        message: jsonText,
+        pageNum: jsonInt,
+        pageSize: jsonInt,
+        success: jsonBool,
+        sysTime: jsonInt,
+        totalPages: jsonInt,
+        totalRecords: jsonInt,
+        total: jsonInt,
+        data: jsonOptional(data),
+      }),
+      z.transform(
+        ({ code, message, data: payload, ...rest }) =>
+          new ApiResponseResult<T>(
+            { errorCode: code, errorMsg: message, ...rest, data: payload as T | undefined },
+            typeName,
+          ),
+      ),
+    );
   }
 
   static fromJson<T>(
@@ -76,37 +85,13 @@ export class ApiResponseResult<T = unknown> implements ApiResponseResultFields<T
     fromJsonT: JsonConverter<T>,
     typeName?: string,
   ): ApiResponseResult<T> {
-    const read = decodeWith('ApiResponseResult', allianceSchema, json);
-    return new ApiResponseResult<T>(
-      {
-        errorCode: read.code,
-        errorMsg: read.message,
-        pageNum: read.pageNum,
-        pageSize: read.pageSize,
-        success: read.success,
-        sysTime: read.sysTime,
-        totalPages: read.totalPages,
-        totalRecords: read.totalRecords,
-        total: read.total,
-        data: read.data === undefined ? undefined : fromJsonT(read.data),
-      },
-      typeName,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ApiResponseResult &&
-      other.typeName === this.typeName &&
-      deepEqual({ ...this }, { ...other })
-    );
-  }
-
-  toString(): string {
-    return recordText(
-      'ApiResponseResult',
-      this.typeName,
-      fieldOrder.map((key) => [key, this[key]] as const),
+    const payload = payloadOf(fromJsonT, typeName);
+    return decodeWith(
+      payload.typeName === undefined
+        ? 'ApiResponseResult'
+        : `ApiResponseResult<${payload.typeName}>`,
+      ApiResponseResult.schema(payload.schema, payload.typeName ?? 'dynamic'),
+      json,
     );
   }
 }

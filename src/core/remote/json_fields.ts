@@ -52,38 +52,83 @@ export const jsonAny = z.optional(
   ),
 );
 
-/** A JSON object, read by `schema`; absent when missing or null. */
-export const jsonRecord = <T extends z.ZodMiniType>(schema: T) =>
-  z.optional(
-    z.pipe(
-      z.union([z.null(), schema]),
-      z.transform((v) => (v === null ? undefined : v)),
-    ),
+/**
+ * A value read by `schema` (a record, a list, any payload); absent when missing or null. Null is
+ * tested before the schema, not as a union with it, so a failure inside keeps its path.
+ */
+export const jsonOptional = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v) => (v === null ? undefined : v)),
   );
+
+/** A JSON object, read by `schema`; absent when missing or null. */
+export const jsonRecord = jsonOptional;
 
 /** A JSON array whose elements are read by `item`; absent when missing or null. */
-export const jsonList = <T extends z.ZodMiniType>(item: T) =>
-  z.optional(
-    z.pipe(
-      z.union([z.null(), z.array(item)]),
-      z.transform((v) => (v === null ? undefined : v)),
-    ),
-  );
+export const jsonList = <T extends z.ZodMiniType>(item: T) => jsonOptional(z.array(item));
+
+/** The JSON type of a value, as failures name it. */
+export function jsonTypeOf(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function jsonTypeAt(root: unknown, path: readonly PropertyKey[]): string {
+  let value = root;
+  for (const key of path) {
+    if (typeof value !== 'object' || value === null) return 'nothing';
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return jsonTypeOf(value);
+}
+
+/** The most issues a failure lists, and the longest key it shows. */
+const shownIssues = 3;
+const shownKeyLength = 40;
+
+function pathText(path: readonly PropertyKey[]): string {
+  if (path.length === 0) return '(root)';
+  return path
+    .map((key) => {
+      const text = typeof key === 'symbol' ? '?' : String(key);
+      return text.length > shownKeyLength ? `${text.slice(0, shownKeyLength)}…` : text;
+    })
+    .join('.');
+}
+
+function expectation(issue: z.core.$ZodIssue): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      return `expected ${issue.expected === 'record' ? 'object' : issue.expected}`;
+    case 'invalid_value':
+      // The allowed values come from the schema, never from the answer.
+      return `expected one of ${issue.values.map((v) => JSON.stringify(v) ?? String(v)).join(', ')}`;
+    case 'invalid_union':
+      return 'expected one of the allowed shapes';
+    case 'too_big':
+    case 'too_small':
+      return 'out of range';
+    case 'custom':
+      return issue.message;
+    default:
+      return issue.code;
+  }
+}
 
 /**
- * Where a decode failed, as paths in the record with what was expected there: never the values,
- * which hold phone numbers, identity numbers and tokens (zod's own messages name types only; the
- * record readers' own messages name nothing a user typed).
+ * Where a decode failed: each failing path in the record with what was expected there and the
+ * JSON type found, never the value (answers hold phone numbers, identity numbers and tokens, and
+ * a value can be as long or as deep as the sender likes). At most three issues are listed.
  */
-export function describeDecodeFailure(error: DecodeIssues): string {
-  return error.issues
-    .map((issue) => {
-      const where = issue.path.length ? issue.path.join('.') : '(root)';
-      const what =
-        issue.code === 'invalid_type' ? `expected ${String(issue.expected)}` : issue.message;
-      return `${where}: ${what}`;
-    })
-    .join('; ');
+export function describeDecodeFailure(error: DecodeIssues, value?: unknown): string {
+  const listed = error.issues.slice(0, shownIssues).map((issue) => {
+    return `${pathText(issue.path)}: ${expectation(issue)}, got ${jsonTypeAt(value, issue.path)}`;
+  });
+  const more = error.issues.length - listed.length;
+  return more > 0 ? `${listed.join('; ')}; and ${more} more` : listed.join('; ');
 }
 
 /** The issues of a failed decode. */
@@ -96,8 +141,9 @@ export class DecodeError extends Error {
   constructor(
     readonly record: string,
     readonly zodError: DecodeIssues,
+    value?: unknown,
   ) {
-    super(`${record} did not decode: ${describeDecodeFailure(zodError)}`);
+    super(`${record} did not decode: ${describeDecodeFailure(zodError, value)}`);
     this.name = 'DecodeError';
   }
 }
@@ -109,6 +155,6 @@ export function decodeWith<T extends z.ZodMiniType>(
   value: unknown,
 ): z.output<T> {
   const result = schema.safeParse(value);
-  if (!result.success) throw new DecodeError(record, result.error);
+  if (!result.success) throw new DecodeError(record, result.error, value);
   return result.data;
 }

@@ -110,5 +110,7 @@ describe('dates', () => {
     const date = new Date(2024, 2, 5, 7, 8, 9);
     expect(formatDatePattern(date, "yyyy年M月d日 'at' H:m")).toBe('2024年3月5日 at 7:8');
     expect(formatDatePattern(date, "yy/MM/dd ''")).toBe("24/03/05 '");
+    // Letters without a meaning here, and brackets, stay as they are.
+    expect(formatDatePattern(date, 'd.M.yyyy [Z] DD X')).toBe('5.3.2024 [Z] DD X');
   });
 });

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 /**
  * Money and dates. Amounts travel as whole fen and are shown in yuan; every conversion works on
  * integers and digit texts, never on a floating-point quotient, so no amount is off by a fen.
@@ -76,40 +78,50 @@ export const IntPercentageExtension = {
   },
 };
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** The date pattern letters and their dayjs tokens, by the number of repeats. */
+const dayjsTokens: Readonly<Record<string, (count: number) => string>> = {
+  y: (count) => (count === 2 ? 'YY' : 'YYYY'),
+  M: (count) => 'M'.repeat(Math.min(count, 4)),
+  d: (count) => (count >= 2 ? 'DD' : 'D'),
+  H: (count) => (count >= 2 ? 'HH' : 'H'),
+  h: (count) => (count >= 2 ? 'hh' : 'h'),
+  m: (count) => (count >= 2 ? 'mm' : 'm'),
+  s: (count) => (count >= 2 ? 'ss' : 's'),
+  a: () => 'A',
+};
+
+/** Literal text in dayjs' escape brackets (a "]" can't be escaped there, and needs no escape). */
+const literal = (text: string) => text.replace(/[^\]]+/g, (run) => `[${run}]`);
 
 /**
- * Formats a local date and time with the usual pattern letters: "yyyy"/"yy" year, "MM"/"M"
- * month, "dd"/"d" day, "HH"/"H" hours, "mm"/"m" minutes, "ss"/"s" seconds; text in single quotes
- * is kept as it is, and any other character too.
+ * The dayjs format of a date pattern with the usual letters ("yyyy" year, "MM" month, "dd" day,
+ * "HH" hours, "mm" minutes, "ss" seconds); text in single quotes is kept as it is ("''" is one
+ * quote), and so is any other character.
  */
-export function formatDatePattern(date: Date, pattern: string): string {
-  const fields: Record<string, (count: number) => string> = {
-    y: (count) => (count === 2 ? twoDigits(date.getFullYear() % 100) : String(date.getFullYear())),
-    M: (count) => (count >= 2 ? twoDigits(date.getMonth() + 1) : String(date.getMonth() + 1)),
-    d: (count) => (count >= 2 ? twoDigits(date.getDate()) : String(date.getDate())),
-    H: (count) => (count >= 2 ? twoDigits(date.getHours()) : String(date.getHours())),
-    m: (count) => (count >= 2 ? twoDigits(date.getMinutes()) : String(date.getMinutes())),
-    s: (count) => (count >= 2 ? twoDigits(date.getSeconds()) : String(date.getSeconds())),
-  };
+function dayjsFormatOf(pattern: string): string {
   let out = '';
   let i = 0;
   while (i < pattern.length) {
     const letter = pattern[i];
     if (letter === "'") {
       const end = pattern.indexOf("'", i + 1);
-      const literal = end < 0 ? pattern.slice(i + 1) : pattern.slice(i + 1, end);
-      out += literal === '' && end === i + 1 ? "'" : literal;
+      const quoted = end < 0 ? pattern.slice(i + 1) : pattern.slice(i + 1, end);
+      out += literal(quoted === '' && end === i + 1 ? "'" : quoted);
       i = end < 0 ? pattern.length : end + 1;
       continue;
     }
     let count = 1;
     while (pattern[i + count] === letter) count += 1;
-    const field = fields[letter];
-    out += field ? field(count) : letter.repeat(count);
+    const token = dayjsTokens[letter];
+    out += token ? token(count) : literal(letter.repeat(count));
     i += count;
   }
   return out;
+}
+
+/** Formats a local date and time with a date pattern (see `dayjsFormatOf`). */
+export function formatDatePattern(date: Date, pattern: string): string {
+  return dayjs(date).format(dayjsFormatOf(pattern));
 }
 
 export const NullableIntToDateFormat = {

@@ -1,13 +1,13 @@
 import { z } from 'zod/mini';
-import { deepEqual } from '@/core/pagination/paginated_state';
 import {
   decodeWith,
-  jsonAny,
   jsonBool,
   jsonInt,
   jsonList,
+  jsonOptional,
   jsonText,
 } from '@/core/remote/json_fields';
+import { GenericRecord, recordText } from '@/core/utils/record_value';
 
 /**
  * The platform's answer envelopes. Every field may be absent and none has a default; a value of
@@ -17,31 +17,29 @@ import {
 /** Turns the raw JSON value of a payload into its record. */
 export type JsonConverter<T> = (raw: unknown) => T;
 
-/** The text form of a field value, as the records print them. */
-export function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(fieldText).join(', ')}]`;
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([k, v]) => `${k}: ${fieldText(v)}`).join(', ')}}`;
-  }
-  return String(value);
+/**
+ * A converter that is also a schema: an envelope read with it decodes in one pass, so a failure
+ * inside the payload names its whole path ("data.records.3.phone").
+ */
+export interface DataReader<T> extends JsonConverter<T> {
+  readonly schema: z.ZodMiniType<T>;
+  /** The payload's type name, as the envelope's text form shows it. */
+  readonly typeName: string;
 }
 
-/** "Name<Type>(field: value, …)" of a record whose fields are listed in order. */
-export function recordText(
-  name: string,
+/**
+ * The schema and type name of a payload read by `convert` (a plain converter sees the raw
+ * value); the type name given by the caller comes first.
+ */
+export function payloadOf<T>(
+  convert: JsonConverter<T>,
   typeName: string | undefined,
-  fields: readonly (readonly [string, unknown])[],
-): string {
-  const generic = typeName === undefined ? '' : `<${typeName}>`;
-  return `${name}${generic}(${fields.map(([k, v]) => `${k}: ${fieldText(v)}`).join(', ')})`;
-}
-
-/** Keeps the payload's type name on a record without making it one of its fields. */
-function defineTypeName(target: object, typeName: string): void {
-  Object.defineProperty(target, 'typeName', { value: typeName, enumerable: false });
+): { readonly schema: z.ZodMiniType<T>; readonly typeName: string | undefined } {
+  if ('schema' in convert) {
+    const reader = convert as DataReader<T>;
+    return { schema: reader.schema, typeName: typeName ?? reader.typeName };
+  }
+  return { schema: z.pipe(z.unknown(), z.transform(convert)), typeName };
 }
 
 /** `Order`: one sort item of a page. */
@@ -50,11 +48,9 @@ export interface Order {
   readonly asc?: boolean;
 }
 
-const orderSchema = z.object({ column: jsonText, asc: jsonBool });
-
-export const Order = {
-  fromJson(json: unknown): Order {
-    const read = decodeWith('Order', orderSchema, json);
+const orderSchema = z.pipe(
+  z.object({ column: jsonText, asc: jsonBool }),
+  z.transform((read): Order => {
     const order: { column?: string; asc?: boolean } = {};
     if (read.column !== undefined) order.column = read.column;
     if (read.asc !== undefined) order.asc = read.asc;
@@ -66,19 +62,19 @@ export const Order = {
         ]),
     });
     return Object.freeze(order);
+  }),
+);
+
+export const Order = {
+  schema: orderSchema,
+  fromJson(json: unknown): Order {
+    return decodeWith('Order', orderSchema, json);
   },
   /** Every key in table order, an absent field as null. */
   toJson(order: Order): { column: string | null; asc: boolean | null } {
     return { column: order.column ?? null, asc: order.asc ?? null };
   },
 };
-
-const envelopeSchema = z.object({
-  code: jsonInt,
-  success: jsonBool,
-  data: jsonAny,
-  msg: jsonText,
-});
 
 export interface BaseApiResponseFields<T> {
   readonly code?: number;
@@ -87,25 +83,31 @@ export interface BaseApiResponseFields<T> {
   readonly msg?: string;
 }
 
+const envelopeShape = {
+  name: 'BaseApiResponse',
+  fields: ['code', 'success', 'data', 'msg'],
+} as const;
+
 /**
  * The envelope of every answer of the API host but the token answer and the data-alliance
  * answers. `code` and `success` carry the platform's verdict, which each screen tests.
  */
-export class BaseApiResponse<T = unknown> {
-  readonly code?: number;
-  readonly success?: boolean;
-  readonly data?: T;
-  readonly msg?: string;
-  /** The payload's type name, part of the text form and of equality. */
-  declare readonly typeName: string;
+export class BaseApiResponse<T = unknown> extends GenericRecord<BaseApiResponseFields<T>> {
+  declare readonly code?: number;
+  declare readonly success?: boolean;
+  declare readonly data?: T;
+  declare readonly msg?: string;
 
   constructor(fields: BaseApiResponseFields<T> = {}, typeName = 'dynamic') {
-    if (fields.code !== undefined) this.code = fields.code;
-    if (fields.success !== undefined) this.success = fields.success;
-    if (fields.data !== undefined) this.data = fields.data;
-    if (fields.msg !== undefined) this.msg = fields.msg;
-    defineTypeName(this, typeName);
-    Object.freeze(this);
+    super(envelopeShape, fields, typeName);
+  }
+
+  /** The schema of a whole envelope whose present, non-null "data" `data` reads. */
+  static schema<T>(data: z.ZodMiniType<T>, typeName: string): z.ZodMiniType<BaseApiResponse<T>> {
+    return z.pipe(
+      z.object({ code: jsonInt, success: jsonBool, data: jsonOptional(data), msg: jsonText }),
+      z.transform((read) => new BaseApiResponse<T>(read as BaseApiResponseFields<T>, typeName)),
+    );
   }
 
   /** Reads an envelope; a present, non-null "data" goes through `fromJsonT` unchanged. */
@@ -114,49 +116,14 @@ export class BaseApiResponse<T = unknown> {
     fromJsonT: JsonConverter<T>,
     typeName?: string,
   ): BaseApiResponse<T> {
-    const read = decodeWith('BaseApiResponse', envelopeSchema, json);
-    return new BaseApiResponse<T>(
-      {
-        code: read.code,
-        success: read.success,
-        data: read.data === undefined ? undefined : fromJsonT(read.data),
-        msg: read.msg,
-      },
-      typeName,
+    const payload = payloadOf(fromJsonT, typeName);
+    return decodeWith(
+      payload.typeName === undefined ? 'BaseApiResponse' : `BaseApiResponse<${payload.typeName}>`,
+      BaseApiResponse.schema(payload.schema, payload.typeName ?? 'dynamic'),
+      json,
     );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BaseApiResponse &&
-      other.typeName === this.typeName &&
-      deepEqual({ ...this }, { ...other })
-    );
-  }
-
-  toString(): string {
-    return recordText('BaseApiResponse', this.typeName, [
-      ['code', this.code],
-      ['success', this.success],
-      ['data', this.data],
-      ['msg', this.msg],
-    ]);
   }
 }
-
-const pageSchema = z.object({
-  records: jsonAny,
-  total: jsonInt,
-  size: jsonInt,
-  current: jsonInt,
-  orders: jsonList(z.unknown()),
-  optimizeCountSql: jsonBool,
-  searchCount: jsonBool,
-  optimizeJoinOfCountSql: jsonBool,
-  maxLimit: jsonText,
-  countId: jsonText,
-  pages: jsonInt,
-});
 
 export interface RecordsDataFields<T> {
   readonly records?: readonly T[];
@@ -172,86 +139,77 @@ export interface RecordsDataFields<T> {
   readonly pages?: number;
 }
 
-const pageFieldOrder = [
-  'records',
-  'total',
-  'size',
-  'current',
-  'orders',
-  'optimizeCountSql',
-  'searchCount',
-  'optimizeJoinOfCountSql',
-  'maxLimit',
-  'countId',
-  'pages',
-] as const satisfies readonly (keyof RecordsDataFields<unknown>)[];
+const pageShape = {
+  name: 'RecordsData',
+  fields: [
+    'records',
+    'total',
+    'size',
+    'current',
+    'orders',
+    'optimizeCountSql',
+    'searchCount',
+    'optimizeJoinOfCountSql',
+    'maxLimit',
+    'countId',
+    'pages',
+  ],
+  // The lists are handed out as views that no reader can change.
+  frozenLists: true,
+} as const;
 
 /** One page of a list inside `data`; `current` counts from 1 and `pages` is the page count. */
-export class RecordsData<T = unknown> implements RecordsDataFields<T> {
-  readonly records?: readonly T[];
-  readonly total?: number;
-  readonly size?: number;
-  readonly current?: number;
-  readonly orders?: readonly Order[];
-  readonly optimizeCountSql?: boolean;
-  readonly searchCount?: boolean;
-  readonly optimizeJoinOfCountSql?: boolean;
-  readonly maxLimit?: string;
-  readonly countId?: string;
-  readonly pages?: number;
-  declare readonly typeName: string;
+export class RecordsData<T = unknown> extends GenericRecord<RecordsDataFields<T>> {
+  declare readonly records?: readonly T[];
+  declare readonly total?: number;
+  declare readonly size?: number;
+  declare readonly current?: number;
+  declare readonly orders?: readonly Order[];
+  declare readonly optimizeCountSql?: boolean;
+  declare readonly searchCount?: boolean;
+  declare readonly optimizeJoinOfCountSql?: boolean;
+  declare readonly maxLimit?: string;
+  declare readonly countId?: string;
+  declare readonly pages?: number;
 
   constructor(fields: RecordsDataFields<T> = {}, typeName = 'dynamic') {
-    const self = this as Record<string, unknown>;
-    for (const key of pageFieldOrder) {
-      const value = fields[key];
-      if (value === undefined) continue;
-      // The lists are handed out as views that no reader can change.
-      self[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
-    }
-    defineTypeName(this, typeName);
-    Object.freeze(this);
+    super(pageShape, fields, typeName);
   }
 
   /**
-   * Reads a page. "records", when present, must be an array; each element, null ones included,
-   * goes through `fromJsonT` in order.
+   * The schema of a page. "records", when present and not null, must be an array read as one,
+   * each element (null ones included) by `item`, so a failure names its index.
    */
+  static schema<T>(item: z.ZodMiniType<T>, typeName: string): z.ZodMiniType<RecordsData<T>> {
+    return z.pipe(
+      z.object({
+        records: jsonList(item),
+        total: jsonInt,
+        size: jsonInt,
+        current: jsonInt,
+        orders: jsonList(orderSchema),
+        optimizeCountSql: jsonBool,
+        searchCount: jsonBool,
+        optimizeJoinOfCountSql: jsonBool,
+        maxLimit: jsonText,
+        countId: jsonText,
+        pages: jsonInt,
+      }),
+      z.transform((read) => new RecordsData<T>(read as RecordsDataFields<T>, typeName)),
+    );
+  }
+
+  /** Reads a page whose elements go through `fromJsonT` in order. */
   static fromJson<T>(
     json: unknown,
     fromJsonT: JsonConverter<T>,
     typeName?: string,
   ): RecordsData<T> {
-    const read = decodeWith('RecordsData', pageSchema, json);
-    const records =
-      read.records === undefined
-        ? undefined
-        : decodeWith('RecordsData.records', z.array(z.unknown()), read.records).map((item) =>
-            fromJsonT(item),
-          );
-    return new RecordsData<T>(
-      {
-        ...read,
-        records,
-        orders: read.orders?.map((order) => Order.fromJson(order)),
-      },
-      typeName,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RecordsData &&
-      other.typeName === this.typeName &&
-      deepEqual({ ...this }, { ...other })
-    );
-  }
-
-  toString(): string {
-    return recordText(
+    const payload = payloadOf(fromJsonT, typeName);
+    return decodeWith(
       'RecordsData',
-      this.typeName,
-      pageFieldOrder.map((key) => [key, this[key]] as const),
+      RecordsData.schema(payload.schema, payload.typeName ?? 'dynamic'),
+      json,
     );
   }
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { decodeWith, jsonText } from '@/core/remote/json_fields';
-import { recordText } from './base_api_response';
+import { recordText } from '@/core/utils/record_value';
 
 /** The answer of an upload: `link` is the address of the stored file. */
 export interface UploadFileData {
@@ -13,23 +13,21 @@ export interface UploadFileData {
 
 const keys = ['link', 'domain', 'name', 'originalName', 'attachId'] as const;
 
-const uploadFileDataSchema = z.object({
-  link: jsonText,
-  domain: jsonText,
-  name: jsonText,
-  originalName: jsonText,
-  attachId: jsonText,
-});
-
-export const UploadFileData = {
-  fromJson(json: unknown): UploadFileData {
-    const read = decodeWith('UploadFileData', uploadFileDataSchema, json);
+/** Reads an upload answer's record; its text form names the record and its fields. */
+export const uploadFileDataSchema = z.pipe(
+  z.object({
+    link: jsonText,
+    domain: jsonText,
+    name: jsonText,
+    originalName: jsonText,
+    attachId: jsonText,
+  }),
+  z.transform((read): UploadFileData => {
     const record: Record<string, string> = {};
     for (const key of keys) {
       const value = read[key];
       if (value !== undefined) record[key] = value;
     }
-    // The text form names the record and its fields; it is no field itself.
     Object.defineProperty(record, 'toString', {
       value: () =>
         recordText(
@@ -38,7 +36,13 @@ export const UploadFileData = {
           keys.map((k) => [k, record[k]] as const),
         ),
     });
-    return Object.freeze(record) as UploadFileData;
+    return Object.freeze(record);
+  }),
+);
+
+export const UploadFileData = {
+  fromJson(json: unknown): UploadFileData {
+    return decodeWith('UploadFileData', uploadFileDataSchema, json);
   },
   /** Every key in table order, an absent field as null. */
   toJson(data: UploadFileData): Record<(typeof keys)[number], string | null> {

@@ -79,6 +79,12 @@ describe('the waybill-tab permission', () => {
     permissionAnswer({ code: 200, data: ['pd', 1] });
     const { stop } = await loadTabs();
     expect(readHolder(waybillTabControllerProvider)).toEqual({ kind: 'error' });
+    // The report names where the list failed, never the value.
+    expect(vi.mocked(Toast.show).mock.calls[0][0]).toMatchObject({
+      content:
+        'An error occurred: DecodeError: BaseApiResponse<List<String>> did not decode: ' +
+        'data.1: expected string, got number',
+    });
     stop();
   });
 

@@ -1,0 +1,400 @@
+import { uploadFileDataSchema } from '@/components/login/models/upload_file_data';
+import { userLoginDataSchema } from '@/components/login/models/user_info_data';
+import { userEntityDataInfoSchema } from '@/components/mine/models/auth_entity_info';
+import {
+  allianceEnvelope,
+  bare,
+  bareOrNone,
+  DataConverters,
+  endpoints,
+  envelope,
+  untypedRecord,
+} from './endpoint';
+
+/**
+ * Every endpoint of the platform and of the traffic backend, once: verb, path, what it sends,
+ * the credential marker its repository passes, and the reader of its answer. The five service
+ * clients and their repositories are made from these tables. A record whose reader comes with
+ * its screens is read as `untypedRecord` until then: switching it is a change of its `answer`.
+ */
+
+const { unconverted, record, page, recordList, textList } = DataConverters;
+
+/** Sign-in, passwords, the user, account deletion, uploads, banners, rescue, claims, dictionary. */
+export const mainServiceEndpoints = endpoints({
+  appLogin: {
+    method: 'POST',
+    path: '/api/blade-auth/oauth/token',
+    sends: 'form',
+    marker: true,
+    answer: bare('UserLoginData', userLoginDataSchema),
+  },
+  resetPassword: {
+    method: 'POST',
+    path: '/api/blade-auth/user/resetPassword',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  sendMessage: {
+    method: 'POST',
+    path: '/api/blade-auth/user/sendMessage',
+    sends: 'json',
+    marker: false,
+    answer: envelope(unconverted),
+  },
+  appDictBizDictionary: {
+    method: 'GET',
+    path: '/api/blade-system/app/dict-biz/dictionary',
+    sends: 'query',
+    marker: true,
+    answer: envelope(recordList('RescueAddressData', untypedRecord)),
+  },
+  initPassword: {
+    method: 'POST',
+    path: '/api/blade-system/user/initPassword',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  getApplyClaim: {
+    method: 'GET',
+    path: '/api/qvtk-transport/accidentClaims/detail/',
+    sends: 'id',
+    answer: envelope(record('ClaimsInfoData', untypedRecord)),
+  },
+  applyClaim: {
+    method: 'POST',
+    path: '/api/qvtk-transport/accidentClaims/submit',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  homeBannerList: {
+    method: 'GET',
+    path: '/api/qvtk-transport/banner',
+    sends: 'query',
+    marker: false,
+    answer: envelope(page('HomeBannerItem', untypedRecord)),
+  },
+  identityPost: {
+    method: 'POST',
+    path: '/api/qvtk-transport/identity/auth',
+    sends: 'json',
+    marker: true,
+    answer: envelope(unconverted),
+  },
+  myRescueTaskList: {
+    method: 'GET',
+    path: '/api/qvtk-transport/rescueTask/myRescueTaskList',
+    sends: 'query',
+    marker: true,
+    answer: envelope(page('RescueMineData', untypedRecord)),
+  },
+  rescueTaskSubmit: {
+    method: 'POST',
+    path: '/api/qvtk-transport/rescueTask/submit',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  uploadFile: {
+    method: 'POST',
+    path: '/api/qvtk-transport/upload/put-object',
+    sends: 'file',
+    answer: envelope(record('UploadFileData', uploadFileDataSchema)),
+  },
+  identityUserInfo: {
+    method: 'GET',
+    path: '/api/qvtk-transport/user',
+    sends: 'nothing',
+    marker: true,
+    answer: envelope(record('UserEntityDataInfo', userEntityDataInfoSchema)),
+  },
+  userIdDelete: {
+    method: 'POST',
+    path: '/api/qvtk-transport/user/delete',
+    sends: 'json',
+    marker: false,
+    answer: envelope(unconverted),
+  },
+});
+
+/** Addresses, vehicles, drivers, document OCR, promotion and waybills. */
+export const waybillServiceEndpoints = endpoints({
+  getWaybillAssignee: {
+    method: 'GET',
+    path: '/api/qvtk-transport/waybill/assignee/',
+    sends: 'id',
+    answer: envelope(record('WaybillAssignee', untypedRecord)),
+  },
+  addressList: {
+    method: 'GET',
+    path: '/api/qvtk-transport/address',
+    sends: 'query',
+    answer: envelope(page('AddressPoint', untypedRecord)),
+  },
+  addressAdd: {
+    method: 'POST',
+    path: '/api/qvtk-transport/address',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  addressModify: {
+    method: 'PUT',
+    path: '/api/qvtk-transport/address',
+    sends: 'json',
+    editOf: 'addressAdd',
+    answer: envelope(unconverted),
+  },
+  addressRemove: {
+    method: 'DELETE',
+    path: '/api/qvtk-transport/address/',
+    sends: 'id',
+    answer: envelope(unconverted),
+  },
+  vehiclesList: {
+    method: 'GET',
+    path: '/api/qvtk-transport/car',
+    sends: 'query',
+    answer: envelope(page('VehiclesManageData', untypedRecord)),
+  },
+  vehiclesAdd: {
+    method: 'POST',
+    path: '/api/qvtk-transport/car',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  vehiclesModify: {
+    method: 'PUT',
+    path: '/api/qvtk-transport/car',
+    sends: 'json',
+    editOf: 'vehiclesAdd',
+    answer: envelope(unconverted),
+  },
+  vehiclesRemove: {
+    method: 'DELETE',
+    path: '/api/qvtk-transport/car/',
+    sends: 'id',
+    answer: envelope(unconverted),
+  },
+  vehiclesInfoDetail: {
+    method: 'GET',
+    path: '/api/qvtk-transport/car/',
+    sends: 'id',
+    answer: envelope(record('VehiclesLicenseEntity', untypedRecord)),
+  },
+  driverList: {
+    method: 'GET',
+    path: '/api/qvtk-transport/driver',
+    sends: 'query',
+    answer: envelope(page('DriverManageData', untypedRecord)),
+  },
+  driverAdd: {
+    method: 'POST',
+    path: '/api/qvtk-transport/driver',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  driverModify: {
+    method: 'PUT',
+    path: '/api/qvtk-transport/driver',
+    sends: 'json',
+    editOf: 'driverAdd',
+    answer: envelope(unconverted),
+  },
+  driverAddValid: {
+    method: 'GET',
+    path: '/api/qvtk-transport/driver/valid',
+    sends: 'query',
+    answer: envelope(unconverted),
+  },
+  driverRemove: {
+    method: 'DELETE',
+    path: '/api/qvtk-transport/driver/',
+    sends: 'id',
+    answer: envelope(unconverted),
+  },
+  driverInfoDetail: {
+    method: 'GET',
+    path: '/api/qvtk-transport/driver/',
+    sends: 'id',
+    answer: envelope(record('DriverLicenseEntity', untypedRecord)),
+  },
+  ocrBusinessLicense: {
+    method: 'POST',
+    path: '/api/qvtk-transport/ocr/business-license',
+    sends: 'json',
+    answer: envelope(record('BusinessLicense', untypedRecord)),
+  },
+  ocrDrivingLicense: {
+    method: 'POST',
+    path: '/api/qvtk-transport/ocr/driving-license',
+    sends: 'json',
+    answer: envelope(record('DrivingLicense', untypedRecord)),
+  },
+  ocrIdCrd: {
+    method: 'POST',
+    path: '/api/qvtk-transport/ocr/id-card',
+    sends: 'json',
+    answer: envelope(record('IdCard', untypedRecord)),
+  },
+  userPromotion: {
+    method: 'GET',
+    path: '/api/qvtk-transport/user/promotion',
+    sends: 'query',
+    answer: envelope(record('UserPromotionData', untypedRecord)),
+  },
+  recommenderSubmit: {
+    method: 'POST',
+    path: '/api/qvtk-transport/user/recommender/submit',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  waybillInfoList: {
+    method: 'GET',
+    path: '/api/qvtk-transport/waybill',
+    sends: 'query',
+    answer: envelope(page('WaybillItemData', untypedRecord)),
+  },
+  waybillSubmit: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  waybillCancel: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill/cancel',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  waybillAssign: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill/driver-car/assign',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  waybillSubmitAfter: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill/paymentCallback',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  waybillPermission: {
+    method: 'GET',
+    path: '/api/qvtk-transport/waybill/permission',
+    sends: 'query',
+    answer: envelope(textList),
+  },
+  arrivalOfGoods: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill/pick-up',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  pickUpconfirm: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill/pick-up/confirm',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  deliverGoods: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill/shipping',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  deliverConfirm: {
+    method: 'POST',
+    path: '/api/qvtk-transport/waybill/shipping/confirm',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  waybillDetailInfo: {
+    method: 'GET',
+    path: '/api/qvtk-transport/waybill/',
+    sends: 'id',
+    answer: envelope(record('WaybillDetailInfo', untypedRecord)),
+  },
+});
+
+/** The wallet: none of its calls carries the client credential. */
+export const walletServiceEndpoints = endpoints({
+  walletCloseAcct: {
+    method: 'GET',
+    path: '/api/qvtk-transport/pqw/wallet/closeAcct',
+    sends: 'query',
+    answer: envelope(record('WalletCloseItem', untypedRecord)),
+  },
+  walletCloseAcctCheckSms: {
+    method: 'POST',
+    path: '/api/qvtk-transport/pqw/wallet/closeAcct/checkSms',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  walletParams: {
+    method: 'GET',
+    path: '/api/qvtk-transport/pqw/wallet/params',
+    sends: 'query',
+    answer: envelope(record('WalletConfigItem', untypedRecord)),
+  },
+  walletRecharge: {
+    method: 'POST',
+    path: '/api/qvtk-transport/pqw/wallet/recharge',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  walletSetTradePassword: {
+    method: 'POST',
+    path: '/api/qvtk-transport/pqw/wallet/setTradePassword',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+  walletTransList: {
+    method: 'GET',
+    path: '/api/qvtk-transport/pqw/wallet/trans/list',
+    sends: 'query',
+    answer: envelope(record('UserBillListEntity', untypedRecord)),
+  },
+  walletUserInfo: {
+    method: 'GET',
+    path: '/api/qvtk-transport/pqw/wallet/userWallet',
+    sends: 'query',
+    answer: envelope(record('WalletUserInfo', untypedRecord)),
+  },
+  walletWithdraw: {
+    method: 'POST',
+    path: '/api/qvtk-transport/pqw/wallet/withdraw',
+    sends: 'json',
+    answer: envelope(unconverted),
+  },
+});
+
+/** The transport data alliance, on the API host. */
+export const apiOtherEndpoints = endpoints({
+  apply: {
+    method: 'POST',
+    path: '/api/qvdata-form-app/join/apply',
+    sends: 'json',
+    answer: allianceEnvelope(unconverted),
+  },
+  joinDetail: {
+    method: 'GET',
+    path: '/api/qvdata-form-app/join/detail',
+    sends: 'query',
+    answer: allianceEnvelope(record('JoinClubDetailData', untypedRecord)),
+  },
+  listIndustries: {
+    method: 'POST',
+    path: '/api/qvdata-form-app/join/listIndustries',
+    sends: 'json',
+    answer: allianceEnvelope(recordList('IndustriesData', untypedRecord)),
+  },
+});
+
+/** The real-time traffic notice, on the traffic backend: a bare record, or none. */
+export const homeMainEndpoints = endpoints({
+  trafficInfo: {
+    method: 'GET',
+    path: '/traffic_info',
+    sends: 'query',
+    answer: bareOrNone('TrafficInfoData', untypedRecord),
+  },
+});
