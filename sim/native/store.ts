@@ -81,6 +81,15 @@ export const simNative = {
   },
 };
 
+/** For the simulated services: records a call as it was made. */
+export function recordSimNativeCall(
+  service: SimNativeService,
+  method: string,
+  args: unknown,
+): void {
+  calls.push({ service, method, args: structuredClone(args) });
+}
+
 /**
  * For the simulated services: records a call, then waits for a hold on it and fails it when a
  * failure is pending.
@@ -90,7 +99,7 @@ export async function simNativeCall(
   method: string,
   args: unknown,
 ): Promise<void> {
-  calls.push({ service, method, args: structuredClone(args) });
+  recordSimNativeCall(service, method, args);
   const hold = holds.findIndex((h) => h.method === method);
   if (hold >= 0) await holds.splice(hold, 1)[0].released;
   const failure = failures.findIndex((f) => f.method === method);
