@@ -75,8 +75,10 @@ const inputs = (mode: string) =>
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The web and the Android build ("android") are production builds.
+  const production = mode === 'production' || mode === 'android';
   // The simulated platform is a development and test fixture: production builds never carry it.
-  const simEnabled = mode !== 'production' && env.VITE_USE_SIM !== 'false';
+  const simEnabled = !production && env.VITE_USE_SIM !== 'false';
   return {
     plugins: [react(), simulatedPlatformWorker(simEnabled), simulatedWebPages(simEnabled)],
     define: {
