@@ -3,15 +3,16 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Provider } from 'jotai';
 import { StrictMode, useEffect, useMemo } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { appRouteDefinitions } from '@/core/routing/app_routers';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { getAppStore } from '@/core/state/app_store';
 import { readHolder, useHolder } from '@/core/state/holder';
-import { appSettings, SettingsError } from '@/core/utils/app_settings';
+import type { AppSettings } from '@/core/utils/app_settings';
 import { setSystemBarStyle } from '@/core/utils/common';
+import { afterFirstPaint } from '@/core/utils/first_paint';
 import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
@@ -24,7 +25,9 @@ export class CustomAppBinding {
   static ensureInitialized(): void {
     if (CustomAppBinding.initialised) return;
     CustomAppBinding.initialised = true;
-    void prepareToolkitRenderer();
+    // Only the toolkit's imperative parts (the toast) need its renderer, and they wait for it:
+    // it loads once the first screen is painted.
+    void afterFirstPaint().then(prepareToolkitRenderer);
   }
 }
 
@@ -48,7 +51,8 @@ export function MyApp() {
 }
 
 function showStartFailure(root: HTMLElement, error: unknown): void {
-  const message = error instanceof SettingsError ? error.message : String(error);
+  const message =
+    error instanceof Error && error.name === 'SettingsError' ? error.message : String(error);
   root.textContent = '';
   const pre = document.createElement('pre');
   pre.style.cssText = 'white-space:pre-wrap;padding:20px;font:14px/1.5 monospace;color:#b00020';
@@ -56,14 +60,24 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
   root.append(pre);
 }
 
+/** The build's settings, parsed once; their reader (with its schemas) loads apart from start-up. */
+async function checkedSettings(): Promise<AppSettings> {
+  const { appSettings } = await import('@/core/utils/app_settings');
+  return appSettings();
+}
+
 /** The entry routine. */
 export async function main(): Promise<void> {
   CustomAppBinding.ensureInitialized();
   const root = document.getElementById('root')!;
+  let view: Root | undefined;
+  const fail = (error: unknown) => {
+    view?.unmount();
+    showStartFailure(root, error);
+  };
   try {
-    const settings = appSettings();
     setSystemBarStyle();
-    if (__SIM_ENABLED__ && settings.simulatedPlatform) {
+    if (__SIM_ENABLED__ && (await checkedSettings()).simulatedPlatform) {
       const { startSimulatedPlatform } = await import('@sim/browser');
       await startSimulatedPlatform();
     }
@@ -83,18 +97,23 @@ export async function main(): Promise<void> {
         },
       });
     }
-    createRoot(root).render(
+    view = createRoot(root);
+    view.render(
       <StrictMode>
         <Provider store={getAppStore()}>
           <MyApp />
         </Provider>
       </StrictMode>,
     );
-    // The photo library's own diagnostic logging; nothing waits for it.
-    void import('@/platform/photo_capture').then((m) => m.setPhotoLibraryLogging(true));
+    void afterFirstPaint().then(async () => {
+      // A build with a missing or malformed setting stops here, with a list of what is wrong.
+      await checkedSettings().catch(fail);
+      // The photo library's own diagnostic logging; nothing waits for it.
+      void import('@/platform/photo_capture').then((m) => m.setPhotoLibraryLogging(true));
+    });
     await startAppRouter(router, `${window.location.pathname}${window.location.search}`);
   } catch (error) {
-    showStartFailure(root, error);
+    fail(error);
     throw error;
   }
 }

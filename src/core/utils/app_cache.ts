@@ -1,8 +1,5 @@
-import {
-  userLoginDataFromJson,
-  userLoginDataToJson,
-  type UserLoginData,
-} from '@/components/login/models/user_info_data';
+import type { UserLoginData } from '@/components/login/models/user_info_data';
+import { afterFirstPaint } from '@/core/utils/first_paint';
 import { secureSettingsStore, settingsStore } from '@/platform/settings_store';
 
 /** Stored keys of the app. */
@@ -25,13 +22,22 @@ function serialised<T>(operation: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * The record's reader and writer. They load apart from the start-up code (a start without a
+ * stored record never needs them), and after the first screen is painted.
+ */
+async function recordCodec() {
+  await afterFirstPaint();
+  return import('@/components/login/models/user_info_data');
+}
+
 async function readRecordUnqueued(): Promise<UserLoginData | undefined> {
   try {
     const text = await secureSettingsStore.get(StoreKeys.userLoginToken);
     if (text === undefined) return undefined;
     const json: unknown = JSON.parse(text);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
-    return userLoginDataFromJson(json);
+    return (await recordCodec()).userLoginDataFromJson(json);
   } catch {
     return undefined;
   }
@@ -47,7 +53,7 @@ export function tokenTextOf(record: UserLoginData | undefined): string | undefin
 export function writeToken(record: UserLoginData): Promise<boolean> {
   return serialised(async () => {
     try {
-      const text = JSON.stringify(userLoginDataToJson(record));
+      const text = JSON.stringify((await recordCodec()).userLoginDataToJson(record));
       await secureSettingsStore.set(StoreKeys.userLoginToken, text);
       return true;
     } catch {

@@ -1,21 +1,24 @@
-import { BaseApiResponse, BaseApiResponseExt } from '@/components/login/models/base_api_response';
+import type { BaseApiResponse } from '@/components/login/models/base_api_response';
 import { toastErrorHandler } from '@/core/error/service_error_handle';
 import { PaginatedNotifierMixin } from '@/core/pagination/paginated_notifier_mixin';
 import { PaginatedState } from '@/core/pagination/paginated_state';
+import { loadRepositories } from '@/core/remote/load_repositories';
 import { notifierHolder } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
+import { afterFirstPaint } from '@/core/utils/first_paint';
 import type { UserEntityDataInfo } from '../models/auth_entity_info';
 
 /** The answer the profile load works with. */
 interface ProfileAnswer {
-  readonly response: BaseApiResponse<UserEntityDataInfo>;
+  /** None when nothing was sent. */
+  readonly response?: BaseApiResponse<UserEntityDataInfo>;
   /** The token text the request went out under; none when nothing was sent. */
   readonly token?: string;
 }
 
 /**
  * The signed-in user's profile, GET "/api/qvtk-transport/user" (sent with the client credential).
- * Without a token text it answers an empty envelope and sends nothing.
+ * Without a token text it sends nothing and shows no data.
  */
 export class MineController extends PaginatedNotifierMixin<UserEntityDataInfo, ProfileAnswer> {
   /** The token text under which the shown profile was loaded. */
@@ -32,28 +35,37 @@ export class MineController extends PaginatedNotifierMixin<UserEntityDataInfo, P
   }
 
   protected async request(): Promise<ProfileAnswer> {
+    // Built with the main page: nothing of the load runs before its first paint.
+    await afterFirstPaint();
     const token = await readToken();
-    if (token === undefined) return { response: new BaseApiResponse() };
-    // The HTTP stack loads with the first request, not with the main page.
-    const { loginRepositoryProvider } = await import('@/core/remote/api_service_repository');
+    if (token === undefined) return {};
+    const { loginRepositoryProvider } = await loadRepositories();
     const response = await this.ref.read(loginRepositoryProvider).identityUserInfo();
     return { response, token };
   }
 
-  protected onInitialResponse(answer: ProfileAnswer): void {
-    const profile = BaseApiResponseExt.getDataOrNull(answer.response);
+  protected async onInitialResponse({ response, token }: ProfileAnswer): Promise<void> {
+    const profile = response && (await profileOf(response));
     if (profile === undefined) {
       this.loadedToken = undefined;
       this.state = PaginatedState.noData();
       return;
     }
-    this.loadedToken = answer.token;
+    this.loadedToken = token;
     this.state = PaginatedState.data(profile, 1);
   }
 
   protected onRequestError(error: unknown): void {
     toastErrorHandler(error);
   }
+}
+
+/** The profile in an answer; the envelope's helpers load with the HTTP stack that fetched it. */
+async function profileOf(
+  response: BaseApiResponse<UserEntityDataInfo>,
+): Promise<UserEntityDataInfo | undefined> {
+  const { BaseApiResponseExt } = await import('@/components/login/models/base_api_response');
+  return BaseApiResponseExt.getDataOrNull(response);
 }
 
 export const mineControllerProvider = notifierHolder(

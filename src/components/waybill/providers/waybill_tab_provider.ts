@@ -2,6 +2,7 @@ import type { BaseApiResponse } from '@/components/login/models/base_api_respons
 import { toastErrorHandler } from '@/core/error/service_error_handle';
 import { PaginatedAutoDisposeNotifierMixin } from '@/core/pagination/paginated_notifier_mixin';
 import { PaginatedState } from '@/core/pagination/paginated_state';
+import { loadRepositories } from '@/core/remote/load_repositories';
 import { notifierHolder } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
 
@@ -24,8 +25,7 @@ export class WaybillTabController extends PaginatedAutoDisposeNotifierMixin<
   }
 
   protected async request(): Promise<BaseApiResponse<unknown>> {
-    // The HTTP stack loads with the first request, not with the main page.
-    const { waybillServiceProvider } = await import('@/core/remote/api_service_repository');
+    const { waybillServiceProvider } = await loadRepositories();
     return this.ref.read(waybillServiceProvider).waybillPermission({});
   }
 

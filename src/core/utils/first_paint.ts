@@ -1,0 +1,38 @@
+/**
+ * The moment the first screen has been painted. Work that the first screen does not show (the
+ * HTTP stack of its first requests, the toolkit's renderer, the settings check) waits for it, so
+ * that none of it delays that paint.
+ */
+
+/** The longest wait: a page that paints no text or image still gets on with its work. */
+const latestMs = 3_000;
+
+let painted: Promise<void> | null = null;
+
+function firstContentfulPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const canObserve =
+      typeof document !== 'undefined' &&
+      typeof PerformanceObserver !== 'undefined' &&
+      (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+    // A page in the background paints nothing until it is shown.
+    if (!canObserve || document.visibilityState === 'hidden') return resolve();
+    if (performance.getEntriesByName('first-contentful-paint').length > 0) return resolve();
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    const timer = setTimeout(done, latestMs);
+  });
+}
+
+/** Resolves once the first text or image of the app has been painted (at once ever after). */
+export function afterFirstPaint(): Promise<void> {
+  painted ??= firstContentfulPaint();
+  return painted;
+}
