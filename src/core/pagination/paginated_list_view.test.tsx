@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { notifierHolder } from '@/core/state/holder';
@@ -126,4 +126,95 @@ describe('PaginatedListView', () => {
     expect(screen.queryByText('没有更多了')).toBeNull();
     expect(queue.pending).toHaveLength(0);
   });
+});
+
+/** `count` items named "item 0", "item 1", …, starting at `from`. */
+const itemsFrom = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `item ${from + i}`);
+
+/**
+ * Lays the list out as a phone would: a 600-pixel view, every row 100 pixels tall, and sizes that
+ * can be watched (jsdom has neither, and a list there shows all its items).
+ */
+function layOutRows() {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('jcd-paginated') ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('jcd-paginated__row') ? 100 : 0;
+  });
+}
+
+describe('PaginatedListView with a long list', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps only the rows near the screen, follows the scroll and keeps its header', async () => {
+    layOutRows();
+    const queue = requestQueue();
+    const { container } = render(
+      <PaginatedListView
+        holder={listHolder(queue)}
+        itemKey={(item) => item}
+        renderItem={(item) => <div role="listitem">{item}</div>}
+        header={<h2>车辆列表</h2>}
+        estimatedItemHeight={100}
+      />,
+    );
+    await queue.answer({ items: itemsFrom(0, 1000), next: 2 });
+    expect(shownItems()).toContain('item 0');
+    expect(shownItems().length).toBeLessThan(30);
+    const list = container.querySelector<HTMLElement>('.jcd-paginated')!;
+    list.scrollTop = 500 * 100;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(shownItems()).toContain('item 500'));
+    expect(shownItems()).not.toContain('item 0');
+    expect(shownItems().length).toBeLessThan(30);
+    expect(screen.getByRole('heading', { name: '车辆列表' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['in a window of rows', true],
+    ['all shown, where sizes cannot be watched', false],
+  ])(
+    '%s: draws the rows of an appended page only, and every row again when extraData changes',
+    async (_case, laidOut) => {
+      if (laidOut) layOutRows();
+      const queue = requestQueue();
+      const drawn: string[] = [];
+      const holder = listHolder(queue);
+      const list = (selected: string) => (
+        <PaginatedListView
+          holder={holder}
+          itemKey={(item) => item}
+          extraData={selected}
+          renderItem={(item) => {
+            drawn.push(item);
+            return <div role="listitem">{item === selected ? `${item} ✓` : item}</div>;
+          }}
+        />
+      );
+      const { rerender } = render(list('item 0'));
+      await queue.answer({ items: itemsFrom(0, 20), next: 2 });
+      const before = shownItems();
+      drawn.length = 0;
+      await waitFor(() => expect(queue.pending.map((p) => p.cursor)).toEqual([2]));
+      await queue.answer({ items: itemsFrom(20, 20) });
+      expect(drawn).toEqual(shownItems().filter((item) => !before.includes(item)));
+      if (!laidOut) expect(shownItems()).toHaveLength(40);
+      drawn.length = 0;
+      rerender(list('item 1'));
+      expect(drawn).toEqual(shownItems().map((text) => text.replace(' ✓', '')));
+      expect(shownItems().slice(0, 2)).toEqual(['item 0', 'item 1 ✓']);
+    },
+  );
 });
