@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.jinchengda.app',
   appName: '锦程达',
-  webDir: 'dist',
+  // `npm run build:android` builds it.
+  webDir: 'dist-android',
   plugins: {
     // Requests to the platform go through the native HTTP stack on Android: no cross-origin
     // preflight, and real connect and read time-outs.

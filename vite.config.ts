@@ -75,20 +75,37 @@ const inputs = (mode: string) =>
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // The web and the Android build ("android") are production builds.
-  const production = mode === 'production' || mode === 'android';
   // The simulated platform is a development and test fixture: production builds never carry it.
-  const simEnabled = !production && env.VITE_USE_SIM !== 'false';
+  const simEnabled = mode !== 'production' && env.VITE_USE_SIM !== 'false';
+  // `npm run build:android` sets it: the web assets of the Android app.
+  const androidBuild = process.env.JCD_PLATFORM === 'android';
   return {
     plugins: [react(), simulatedPlatformWorker(simEnabled), simulatedWebPages(simEnabled)],
     define: {
       __SIM_ENABLED__: JSON.stringify(simEnabled),
+      __ANDROID_BUILD__: JSON.stringify(androidBuild),
     },
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@sim': fileURLToPath(new URL('./sim', import.meta.url)),
-      },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '@sim', replacement: fileURLToPath(new URL('./sim', import.meta.url)) },
+        // SQLite's own entry also brings its worker-messaging layer, which builds the WebAssembly
+        // glue into a worker of its own: the app's database worker takes the plain module. (The
+        // tests run it under Node, through the entry's Node build.)
+        ...(mode === 'test'
+          ? []
+          : [
+              {
+                find: /^@sqlite\.org\/sqlite-wasm$/,
+                replacement: fileURLToPath(
+                  new URL(
+                    './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs',
+                    import.meta.url,
+                  ),
+                ),
+              },
+            ]),
+      ],
     },
     // SQLite's WebAssembly build finds its .wasm beside its own module: not pre-bundled.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -30,14 +30,29 @@ const out = {
   fixtures: join(root, 'bench/out/fixtures'),
 };
 
-function run(cmd, args) {
-  const result = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+function run(cmd, args, env = process.env) {
+  const result = spawnSync(cmd, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
 const viteBuild = (...args) => run('npx', ['vite', 'build', '--logLevel', 'warn', ...args]);
 viteBuild('--mode', 'production', '--outDir', out.app, '--emptyOutDir');
-viteBuild('--mode', 'android', '--outDir', out.android, '--emptyOutDir');
+// As `npm run build:android` builds it.
+run(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--logLevel',
+    'warn',
+    '--mode',
+    'production',
+    '--outDir',
+    out.android,
+    '--emptyOutDir',
+  ],
+  { ...process.env, JCD_PLATFORM: 'android' },
+);
 viteBuild('--config', 'bench/floor/vite.config.ts');
 viteBuild('--config', 'bench/fixtures/vite.config.ts');
 

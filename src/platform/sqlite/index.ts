@@ -1,14 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { SqlitePlugin } from './definitions';
-import { webSqlite } from './web';
 
 export type { SqliteDatabase, SqlitePlugin, SqlValue } from './definitions';
 
-let chosen: SqlitePlugin = webSqlite;
-if (Capacitor.isNativePlatform()) {
-  // Loaded lazily so that the browser build never pulls in the native plugin.
-  const native = import('./native').then((m) => m.nativeSqlite);
-  chosen = { open: async (name) => (await native).open(name) };
+/** An implementation loaded on first use, apart from the code that picks it. */
+function loadedOnUse(load: () => Promise<SqlitePlugin>): SqlitePlugin {
+  let plugin: Promise<SqlitePlugin> | undefined;
+  return { open: async (name) => (await (plugin ??= load())).open(name) };
 }
 
-export const sqlite: SqlitePlugin = chosen;
+// The Android build carries the phone's SQLite only: the browser's, with its WebAssembly build
+// and its worker, stays out of the app's assets.
+const onPhone = __ANDROID_BUILD__ || Capacitor.isNativePlatform();
+
+export const sqlite: SqlitePlugin = onPhone
+  ? loadedOnUse(() => import('./native').then((m) => m.nativeSqlite))
+  : loadedOnUse(() => import('./web').then((m) => m.webSqlite));

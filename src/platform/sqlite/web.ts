@@ -63,7 +63,7 @@ async function openInWorker(name: string): Promise<SqliteDatabase> {
   };
 }
 
-/** Where there are no workers (tests), SQLite runs in the page, in memory. */
+/** Where there are no workers (the unit tests' DOM), SQLite runs in the page, in memory. */
 async function openInPage(name: string): Promise<SqliteDatabase> {
   const { openEngineDatabase } = await import('./sqlite_engine');
   const db = await openEngineDatabase(name, false);
@@ -79,6 +79,9 @@ async function openInPage(name: string): Promise<SqliteDatabase> {
 /** SQLite's official WebAssembly build: persisted in the origin-private file system where allowed. */
 export const webSqlite = {
   open(name) {
-    return typeof Worker === 'undefined' ? openInPage(name) : openInWorker(name);
+    // Only the tests lack workers: the app's build has SQLite in the database worker alone.
+    return import.meta.env.MODE === 'test' && typeof Worker === 'undefined'
+      ? openInPage(name)
+      : openInWorker(name);
   },
 } satisfies SqlitePlugin;
