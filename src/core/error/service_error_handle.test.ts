@@ -88,10 +88,33 @@ describe('error texts', () => {
       false,
     ],
     ['a thrown text', 'boom', 'An error occurred: boom', false],
+    [
+      'a thrown map whose "toString" is no function',
+      { toString: 1 },
+      'An error occurred: {toString: 1}',
+      false,
+    ],
+    [
+      'a msg whose "toString" is no function',
+      badResponse({ msg: { toString: 1 } }),
+      '{toString: 1}',
+      false,
+    ],
   ])('%s', (_name, error, text, signInRejected) => {
     expect(reportOf(error)).toEqual({ text, signInRejected });
     toastErrorHandler(error, new Error().stack);
     expect(toastText()).toBe(text);
+  });
+});
+
+describe('hostile answers', () => {
+  it('shows a msg nested 5,000 deep cut at the depth limit, without failing', () => {
+    let deep: unknown = 'x';
+    for (let i = 0; i < 5_000; i++) deep = [deep];
+    const { text } = reportOf(badResponse({ msg: deep }));
+    expect(text.startsWith('[[[')).toBe(true);
+    expect(text).toContain('…');
+    expect(text.length).toBeLessThan(200);
   });
 });
 

@@ -1,5 +1,6 @@
 import { RequestFailure } from '@/core/remote/request_failure';
 import { clearLoginInfoIfToken } from '@/core/utils/app_cache';
+import { fieldText } from '@/core/utils/record_value';
 import { showErrorToast } from '@/core/widgets/app_toast';
 
 /** The texts of the failures that carry no answer. */
@@ -20,13 +21,16 @@ function present(body: Record<string, unknown>, key: string): boolean {
   );
 }
 
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
-  } catch {
-    return String(value);
+/** The text of an error, which never throws: an error's own text form, any other value's. */
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    try {
+      return String(error);
+    } catch {
+      return error.name;
+    }
   }
+  return fieldText(error);
 }
 
 export interface ErrorReport {
@@ -44,9 +48,9 @@ export function reportOf(error: unknown): ErrorReport {
       // A body that is not a JSON object (none, empty, text, an HTML page) has none of the keys.
       if (!isJsonObject(body)) return { text: '未知错误', signInRejected: false };
       const text = present(body, 'msg')
-        ? shown(body.msg)
+        ? fieldText(body.msg)
         : present(body, 'error_description')
-          ? shown(body.error_description)
+          ? fieldText(body.error_description)
           : '未知错误';
       return { text, signInRejected: body.code === 401 || body.code === '401' };
     }
@@ -60,7 +64,7 @@ export function reportOf(error: unknown): ErrorReport {
     const message = error.messageText ?? (cause instanceof Error ? cause.message : '');
     return { text: `Unexpected error: ${message}`, signInRejected: false };
   }
-  return { text: `An error occurred: ${String(error)}`, signInRejected: false };
+  return { text: `An error occurred: ${errorText(error)}`, signInRejected: false };
 }
 
 /**

@@ -23,7 +23,9 @@ import {
   WalletServiceRepository,
   waybillServiceProvider,
 } from './api_service_repository';
+import { reportOf } from '@/core/error/service_error_handle';
 import { AppHttp, MissingAnswerError, RequestFailure } from './app_http';
+import { DecodeError } from './json_fields';
 import { fakeHttp, lowerNames, signInAsSimUser, signInWith } from './remote_test_support';
 
 const { apiHost, trafficHost, clientCredential } = appSettings();
@@ -621,6 +623,55 @@ describe('answers of the clients', () => {
     await expect(
       repositories(json({ code: 200, data: { identityType: 'pilot' } })).main.identityUserInfo(),
     ).rejects.toThrow(/^BaseApiResponse<UserEntityDataInfo> did not decode: data\.identityType: /);
+  });
+});
+
+describe('answers that do not decode', () => {
+  const json = (value: unknown) => ({
+    body: { kind: 'text', text: JSON.stringify(value) } as const,
+  });
+  const roles = '"driver", "fleet_owner", "enterprise", "person", ""';
+
+  it.each<[string, unknown, (r: Repos) => Promise<unknown>, string]>([
+    [
+      'a null record in a page',
+      { code: 200, data: { records: [{}, null] } },
+      (r) => r.waybill.addressList({}),
+      'BaseApiResponse<RecordsData<AddressPoint>> did not decode: ' +
+        'data.records.1: expected object, got null',
+    ],
+    [
+      'a number in a list of texts',
+      { code: 200, data: ['pd', 7] },
+      (r) => r.waybill.waybillPermission({}),
+      'BaseApiResponse<List<String>> did not decode: data.1: expected string, got number',
+    ],
+    [
+      'a text in a list of records',
+      { data: [{}, 'x'] },
+      (r) => r.main.appDictBizDictionary({}),
+      'BaseApiResponse<List<RescueAddressData>> did not decode: ' +
+        'data.1: expected object, got string',
+    ],
+    [
+      'a role of 200,000 characters',
+      { code: 200, data: { identityType: 'x'.repeat(200_000) } },
+      (r) => r.main.identityUserInfo(),
+      'BaseApiResponse<UserEntityDataInfo> did not decode: ' +
+        `data.identityType: expected one of ${roles}, got string`,
+    ],
+    [
+      '"code" as a text and "msg" as a list',
+      { code: '200', msg: [] },
+      (r) => r.wallet.walletRecharge({}),
+      'BaseApiResponse<dynamic> did not decode: ' +
+        'code: expected number, got string; msg: expected string, got array',
+    ],
+  ])('%s fails naming the path and the type, never the value', async (_n, body, call, text) => {
+    const error = await call(repositories(json(body))).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect((error as Error).message).toBe(text);
+    expect(reportOf(error).text).toBe(`An error occurred: DecodeError: ${text}`);
   });
 });
 

@@ -32,18 +32,17 @@ export const authenticationShortLabel: Readonly<Record<AuthenticationType, strin
 
 const wireValues = authenticationTypes.map((t) => authenticationApiValue[t]);
 
-/** A role on the wire: null or absent reads as `unknow`; a value outside the table fails. */
+/**
+ * A role on the wire: null or absent reads as `unknow`; any other value outside the table fails,
+ * naming the allowed values and never the one received (it is the sender's, of any size).
+ */
 export const authenticationTypeJson = z.pipe(
   z.optional(z.unknown()),
   z.transform((value, ctx): AuthenticationType => {
     if (value === null || value === undefined) return 'unknow';
     const member = authenticationTypes.find((t) => authenticationApiValue[t] === value);
     if (member === undefined) {
-      ctx.issues.push({
-        code: 'custom',
-        input: value,
-        message: `\`${String(value)}\` is not one of the supported values: ${wireValues.join(', ')}`,
-      });
+      ctx.issues.push({ code: 'invalid_value', values: wireValues, input: value });
       return z.NEVER;
     }
     return member;
