@@ -1,5 +1,5 @@
 import { uploadFileDataSchema } from '@/components/login/models/upload_file_data';
-import { userLoginDataSchema } from '@/components/login/models/user_info_data';
+import { tokenAnswerSchema } from '@/components/login/models/user_info_data';
 import { userEntityDataInfoSchema } from '@/components/mine/models/auth_entity_info';
 import {
   allianceEnvelope,
@@ -27,7 +27,7 @@ export const mainServiceEndpoints = endpoints({
     path: '/api/blade-auth/oauth/token',
     sends: 'form',
     marker: true,
-    answer: bare('UserLoginData', userLoginDataSchema),
+    answer: bare('UserLoginData', tokenAnswerSchema),
   },
   resetPassword: {
     method: 'POST',

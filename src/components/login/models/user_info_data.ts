@@ -76,16 +76,43 @@ export type UserLoginData = {
 
 const wireKeys = Object.keys(fieldOf) as WireKey[];
 
-export const userLoginDataSchema = z.pipe(
-  z.object(wireShape),
-  z.transform((wire): UserLoginData => {
-    const record: Record<string, unknown> = {};
-    for (const key of wireKeys) {
-      if (wire[key] !== undefined) record[fieldOf[key]] = wire[key];
-    }
-    return Object.freeze(record) as UserLoginData;
+function recordOf(wire: Wire): UserLoginData {
+  const record: Record<string, unknown> = {};
+  for (const key of wireKeys) {
+    if (wire[key] !== undefined) record[fieldOf[key]] = wire[key];
+  }
+  return Object.freeze(record) as UserLoginData;
+}
+
+export const userLoginDataSchema = z.pipe(z.object(wireShape), z.transform(recordOf));
+
+/** The platform's own words on a token answer; they are no field of the record. */
+const answerMessages = new WeakMap<UserLoginData, string>();
+
+/**
+ * The token answer: the sign-in record, with the answer's "msg" (else its "error_description")
+ * kept beside it when it is a text that says something, for an answer that carries no token.
+ */
+export const tokenAnswerSchema = z.pipe(
+  z.object({
+    ...wireShape,
+    msg: z.optional(z.unknown()),
+    error_description: z.optional(z.unknown()),
+  }),
+  z.transform(({ msg, error_description, ...wire }) => {
+    const record = recordOf(wire);
+    const message = [msg, error_description].find(
+      (text): text is string => typeof text === 'string' && text.trim() !== '',
+    );
+    if (message !== undefined) answerMessages.set(record, message);
+    return record;
   }),
 );
+
+/** What the token answer that gave `record` said, when it said anything. */
+export function tokenAnswerMessage(record: UserLoginData): string | undefined {
+  return answerMessages.get(record);
+}
 
 /** Reads a sign-in record from a decoded JSON value; fails on a value of a wrong type. */
 export function userLoginDataFromJson(json: unknown): UserLoginData {

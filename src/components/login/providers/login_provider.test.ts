@@ -262,13 +262,17 @@ describe('signing in', () => {
     expect(locationsOf(router)).toEqual(['/', '/login_view_page']);
   });
 
-  it.each([
-    ['no token type', { access_token: 'abc', token_type: null }],
-    ['an empty access token', { access_token: '', token_type: 'bearer' }],
-    ['no access token', { token_type: 'bearer', initPassword: true }],
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no token type', { access_token: 'abc', token_type: null }, missingTokenText],
+    ['an empty access token', { access_token: '', token_type: 'bearer' }, missingTokenText],
+    ['no access token', { token_type: 'bearer', initPassword: true }, missingTokenText],
+    ['no token and a msg', { code: 400, msg: '账号已冻结' }, '账号已冻结'],
+    ['no token and an error_description', { error_description: '账号已锁定' }, '账号已锁定'],
+    ['an empty msg and an error_description', { msg: ' ', error_description: '请稍后' }, '请稍后'],
+    ['a msg that is no text', { msg: { text: '账号已冻结' } }, missingTokenText],
   ])(
-    'a token answer with %s fails with a toast, is not stored and opens nothing',
-    async (_c, answer) => {
+    'a token answer with %s fails with its toast, is not stored and opens nothing',
+    async (_c, answer, text) => {
       const router = await startRouterAt('/login_view_page');
       simServer.use(
         http.post(`${appSettings().apiHost}${tokenPath}`, () => HttpResponse.json(answer)),
@@ -276,7 +280,7 @@ describe('signing in', () => {
       const code = issueCode('13800000001');
       const outcome = await signIn(params({ phone: '13800000001', smsCode: code }), 'code', true);
       expect(outcome).toBe('failed');
-      expect(toasts.last()).toBe(missingTokenText);
+      expect(toasts.last()).toBe(text);
       expect(await readLoginEntity()).toBeUndefined();
       expect(locationsOf(router)).toEqual(['/', '/login_view_page']);
     },

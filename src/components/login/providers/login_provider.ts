@@ -14,7 +14,7 @@ import { encryptAndEncode } from '@/core/utils/encrypt_encode';
 import { logger } from '@/core/utils/logger_util';
 import { dismissLoading, showLoading } from '@/core/widgets/app_toast';
 import { LoginRequestParams, type LoginWay } from '../models/login_request_params';
-import type { UserLoginData } from '../models/user_info_data';
+import { tokenAnswerMessage, type UserLoginData } from '../models/user_info_data';
 import { canRequestSmsCode, type SmsCodePeriodicController } from './sms_code_provider';
 
 /** The entries of the sign-in page; they die with the page. */
@@ -163,9 +163,10 @@ export async function signIn(
 
 async function enterSignedIn(record: UserLoginData): Promise<SignInOutcome> {
   dismissLoading();
-  // Without a token text every later request would go out unsigned: a failed sign-in.
+  // Without a token text every later request would go out unsigned: a failed sign-in, in the
+  // platform's own words when it gave any ("账号已冻结").
   if (tokenTextOf(record) === undefined) {
-    globalToast(missingTokenText);
+    globalToast(tokenAnswerMessage(record) ?? missingTokenText);
     logger.i('appLogin error ==== ', 'the token answer has no token');
     return 'failed';
   }
