@@ -81,8 +81,6 @@ function collectInPage({ scope, tappable, minimum }) {
   const isField = (el) => el.matches('input, textarea, select');
   const candidates = [...document.querySelectorAll(tappable)].filter((el) => {
     if (!live(el)) return false;
-    // antd-mobile's bar marks its whole left side as a button; the back control in it counts.
-    if (el.matches('.adm-nav-bar-left')) return false;
     // A field that takes no touch leaves the tap to its owner, which is measured instead.
     if (isField(el) && (getComputedStyle(el).pointerEvents === 'none' || el.tabIndex < 0))
       return false;

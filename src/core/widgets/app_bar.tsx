@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useOptionalPageContext } from '@/core/routing/page_context';
 import { Assets } from '@/gen/assets.gen';
@@ -41,24 +40,25 @@ export function AppBar(props: AppBarProps) {
   };
 
   return (
-    <NavBar
+    <header
       className={`jcd-app-bar${props.transparent ? ' jcd-app-bar--transparent' : ''}`}
       style={{ background: props.transparent ? 'transparent' : (props.background ?? '#fff') }}
-      back={null}
-      left={
-        showBack && (
+    >
+      <div className="jcd-app-bar__start">
+        {showBack && (
           <button type="button" className="jcd-app-bar__back" aria-label="返回" onClick={back}>
             {Assets.images.icBack.image({ width: 20, height: 20 })}
           </button>
-        )
-      }
-      right={props.right}
-    >
-      {props.title !== undefined && (
-        <span className="jcd-app-bar__title" style={props.titleStyle}>
-          {props.title}
-        </span>
-      )}
-    </NavBar>
+        )}
+      </div>
+      <div className="jcd-app-bar__middle">
+        {props.title !== undefined && (
+          <span className="jcd-app-bar__title" style={props.titleStyle}>
+            {props.title}
+          </span>
+        )}
+      </div>
+      <div className="jcd-app-bar__end">{props.right}</div>
+    </header>
   );
 }

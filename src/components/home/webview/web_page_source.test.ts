@@ -4,8 +4,12 @@ import { sandboxFor, webPageSource } from './web_page_source';
 
 describe('what a web page may load', () => {
   it.each([
-    ['https://www.example.gov.cn/service?a=1', undefined, 'remote'],
-    ['http://www.example.gov.cn/', undefined, 'none'],
+    // Other sites often refuse frames: they go to the in-app browser, plain http included.
+    ['https://www.example.gov.cn/service?a=1', undefined, 'external'],
+    ['http://www.example.gov.cn/', undefined, 'external'],
+    ['https://localhost/index.html', undefined, 'external'],
+    [`${appSettings().webHost}/privacyProtocol.html`, undefined, 'remote'],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined, 'none'],
     ['www.example.gov.cn', undefined, 'none'],
     ['javascript:alert(1)', undefined, 'none'],
     ['file:///data/data/app/secret.html', undefined, 'none'],
@@ -15,7 +19,7 @@ describe('what a web page may load', () => {
     ['', '../index.html', 'none'],
     ['', 'assets/htmls/../../index.html', 'none'],
     ['', 'https://evil.test/x.html', 'none'],
-    ['https://www.example.gov.cn/', '', 'remote'],
+    ['https://www.example.gov.cn/', '', 'external'],
   ])('%j with html %j loads %s', (url, html, kind) => {
     expect(webPageSource(url, html).kind).toBe(kind);
   });
@@ -29,16 +33,21 @@ describe('what a web page may load', () => {
     });
   });
 
-  it('never lets a page keep the app origin together with scripts', () => {
-    const own = webPageSource('https://localhost/index.html');
+  it('never lets a framed page keep the app origin together with scripts', () => {
+    // A web host set to the app's own origin must not get the app's origin in the frame.
+    const own = {
+      kind: 'remote',
+      url: 'https://localhost/a.html',
+      origin: 'https://localhost',
+    } as const;
     expect(sandboxFor(own, 'https://localhost')).toBe('allow-scripts allow-forms');
-    const other = webPageSource('https://www.example.gov.cn/');
-    expect(sandboxFor(other, 'https://localhost')).toBe(
+    const webHost = webPageSource(`${appSettings().webHost}/privacyProtocol.html`);
+    expect(sandboxFor(webHost, 'https://localhost')).toBe(
       'allow-scripts allow-forms allow-same-origin',
     );
     expect(sandboxFor({ kind: 'asset', path: 'assets/htmls/sfbz.html' })).not.toContain(
       'same-origin',
     );
-    for (const source of [own, other]) expect(sandboxFor(source)).not.toContain('top-navigation');
+    for (const source of [own, webHost]) expect(sandboxFor(source)).not.toContain('top-navigation');
   });
 });

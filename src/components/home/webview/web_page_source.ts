@@ -1,18 +1,24 @@
 import { appSettings } from '@/core/utils/app_settings';
+import { isBrowsableAddress } from '@/platform/in_app_browser';
 
-/** What a web page shows: an HTML file of the app, a page of the web, or nothing. */
+/**
+ * What a web page shows: an HTML file of the app or a page of the platform's web-page host, in
+ * the app's frame; any other web address, in the in-app browser; or nothing.
+ */
 export type WebPageSource =
   | { kind: 'asset'; path: string }
   | { kind: 'remote'; url: string; origin: string }
+  | { kind: 'external'; url: string }
   | { kind: 'none' };
 
 /** The app's HTML files live in one folder; a name from outside can't leave it. */
 const assetPattern = /^assets\/htmls\/[A-Za-z0-9_-]+\.html$/;
 
 /**
- * Decides what a web page may load. Remote pages load only over https, or from the platform's
- * own web-page host (a build setting); an address without a scheme, or of any other scheme
- * (javascript:, file:, the app's own), loads nothing.
+ * Decides where a web page shows. Only the platform's own web-page host (a build setting, which
+ * serves the privacy page and the wallet opening) is framed: other sites often refuse to be
+ * framed and would show blank, so any other http or https address goes to the in-app browser.
+ * An address without a scheme, or of any other scheme (javascript:, file:), shows nothing.
  */
 export function webPageSource(url: string, html?: string): WebPageSource {
   if (html) return assetPattern.test(html) ? { kind: 'asset', path: html } : { kind: 'none' };
@@ -22,9 +28,10 @@ export function webPageSource(url: string, html?: string): WebPageSource {
   } catch {
     return { kind: 'none' };
   }
-  const isWebHost = parsed.origin === appSettings().webHost;
-  if (parsed.protocol !== 'https:' && !isWebHost) return { kind: 'none' };
-  return { kind: 'remote', url: parsed.href, origin: parsed.origin };
+  if (parsed.origin === appSettings().webHost)
+    return { kind: 'remote', url: parsed.href, origin: parsed.origin };
+  if (isBrowsableAddress(parsed.href)) return { kind: 'external', url: parsed.href };
+  return { kind: 'none' };
 }
 
 /**
