@@ -48,6 +48,19 @@ export class AlbumUploadDatasController extends Notifier<readonly UploadingObjec
     );
   }
 
+  /** The upload of the photos under `key` that have no link ended without one: they show as failed. */
+  fail(key: string): void {
+    this.state = this.state.map((item) =>
+      item.uuid === key && !item.url
+        ? UploadingObjectData.copyWith(item, {
+            success: false,
+            uploading: undefined,
+            progress: undefined,
+          })
+        : item,
+    );
+  }
+
   /** The share of the bytes sent for the photos under `key` that are still uploading. */
   progress(key: string, fraction: number): void {
     const value = Math.min(1, Math.max(0, fraction));

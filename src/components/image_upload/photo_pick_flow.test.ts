@@ -90,12 +90,59 @@ describe('album path', () => {
     ]);
     simFaults.failNext({ kind: 'status', status: 500 }, uploadPath);
     await pickAlbumPhotos(scene.controller, 9);
-    expect(scene.list().map((p) => [p.uuid, Boolean(p.url)])).toEqual([
-      ['a.jpg_0', false],
-      ['b.jpg_1', true],
-      ['c.jpg_2', true],
+    expect(scene.list().map((p) => [p.uuid, Boolean(p.url), p.success])).toEqual([
+      ['a.jpg_0', false, false],
+      ['b.jpg_1', true, undefined],
+      ['c.jpg_2', true, undefined],
     ]);
   });
+
+  it.each([
+    [
+      'a photo that has gone',
+      () => ({ path: '/picked/404/gone.jpg', libraryId: 'gone' }),
+      () => undefined,
+      '照片已不存在，请重新选择',
+    ],
+    [
+      'a refused request',
+      () => picked('a.jpg'),
+      () =>
+        simFaults.failNext(
+          { kind: 'status', status: 500, body: { msg: '上传服务繁忙' } },
+          uploadPath,
+        ),
+      '上传服务繁忙',
+    ],
+    [
+      'an answer without a link',
+      () => picked('a.jpg'),
+      () =>
+        simFaults.failNext(
+          { kind: 'status', status: 200, body: { code: 400, success: false, msg: '拒绝' } },
+          uploadPath,
+        ),
+      undefined,
+    ],
+  ])(
+    'marks %s as failed, once told, and never as still uploading',
+    async (_n, photo, arrange, told) => {
+      await signInForUpload();
+      const scene = watchScene();
+      vi.spyOn(photoCapture, 'pickPhotos').mockResolvedValue([photo()]);
+      arrange();
+      const toast = vi.spyOn(Toast, 'show');
+      await pickAlbumPhotos(scene.controller, 9);
+      expect(scene.list().map((p) => [Boolean(p.url), p.success, p.progress])).toEqual([
+        [false, false, undefined],
+      ]);
+      expect(uploadedLinks(scene.list())).toEqual([]);
+      const texts = toast.mock.calls.map(([options]) =>
+        typeof options === 'string' ? options : options.content,
+      );
+      expect(texts).toEqual(told === undefined ? [] : [told]);
+    },
+  );
 
   it('gives a photo picked again under a name already used a key of its own', async () => {
     await signInForUpload();

@@ -1,10 +1,9 @@
 import { globalToast } from '@/core/utils/common';
-import { HandleFutureError } from '@/core/error/service_error_handle';
 import { permissions } from '@/platform/permissions';
 import { photoCapture } from '@/platform/photo_capture';
 import type { AlbumUploadDatasController } from './album_upload_datas_controller';
 import { fileNameOf } from './file_name';
-import { uploadFile } from './upload_file';
+import { reportUploadFailure, uploadFile } from './upload_file';
 
 /*
  * The two ways a photo enters a photo section: the camera and the photo library. Each photo
@@ -25,8 +24,9 @@ async function accessRefused(ask: () => Promise<string>): Promise<boolean> {
 }
 
 /**
- * Uploads one photo of the list and gives it its link. A failure is toasted and leaves the photo
- * without a link; it is not passed on, so the photos after it still go up.
+ * Uploads one photo of the list and gives it its link. A failure, or an answer without a link,
+ * marks the photo as failed and is told (the request's error toast, or that the photo has gone);
+ * it is not passed on, so the photos after it still go up.
  */
 export async function uploadListPhoto(
   controller: AlbumUploadDatasController,
@@ -34,15 +34,15 @@ export async function uploadListPhoto(
   path: string,
 ): Promise<void> {
   try {
-    const link = await HandleFutureError.handleError(
-      uploadFile(
-        { path, uuid: key },
-        { onProgress: (fraction) => controller.progress(key, fraction) },
-      ),
+    const link = await uploadFile(
+      { path, uuid: key },
+      { onProgress: (fraction) => controller.progress(key, fraction) },
     );
     if (link) controller.replace(key, link);
-  } catch {
-    // Shown by the error toast; the photo stays dimmed until the user deletes it.
+    else controller.fail(key);
+  } catch (error) {
+    reportUploadFailure(error);
+    controller.fail(key);
   }
 }
 

@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished as afterTest, vi } from 'vitest';
 import { signInForUpload } from '@/components/image_upload/upload_test_support';
@@ -60,7 +61,16 @@ describe('document photo slot', () => {
   });
 
   it.each([
-    ['the request fails', 1, () => simFaults.failNext({ kind: 'status', status: 500 }, uploadPath)],
+    [
+      'the request fails',
+      1,
+      () =>
+        simFaults.failNext(
+          { kind: 'status', status: 500, body: { msg: '上传服务繁忙' } },
+          uploadPath,
+        ),
+      '上传服务繁忙',
+    ],
     [
       'the file vanished',
       0,
@@ -68,20 +78,34 @@ describe('document photo slot', () => {
         vi
           .spyOn(photoCapture, 'pickPhotos')
           .mockResolvedValue([{ path: '/picked/0/gone.jpg', libraryId: '' }]),
+      '照片已不存在，请重新选择',
     ],
-  ])('stops the spinner and keeps the old picture when %s', async (_name, requests, arrange) => {
-    await signInForUpload();
-    pickOne();
-    arrange();
-    const { card, onChanged } = renderSlot('https://obs.test/old.jpg');
-    fireEvent.click(card);
-    await waitFor(() => expect(photoCapture.pickPhotos).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(simRecorder.to(uploadPath)).toHaveLength(requests);
-    expect(spinner()).toBeNull();
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(picture().getAttribute('src')).toBe('https://obs.test/old.jpg');
-  });
+  ])(
+    'says the upload failed, stops the spinner and keeps the old picture when %s',
+    async (_name, requests, arrange, told) => {
+      await signInForUpload();
+      pickOne();
+      arrange();
+      const toast = vi.spyOn(Toast, 'show');
+      const { card, onChanged } = renderSlot('https://obs.test/old.jpg');
+      fireEvent.click(card);
+      await screen.findByText('上传失败，请重新上传');
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: told }));
+      expect(simRecorder.to(uploadPath)).toHaveLength(requests);
+      expect(spinner()).toBeNull();
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(picture().getAttribute('src')).toBe('https://obs.test/old.jpg');
+
+      // The next pick that uploads clears the mark.
+      pickOne();
+      fireEvent.click(card);
+      await waitFor(() =>
+        expect(onChanged).toHaveBeenCalledWith(expect.stringMatching(/^https?:/)),
+      );
+      expect(screen.getByText('请上传身份证国徽面')).toBeInTheDocument();
+      expect(screen.queryByText('上传失败，请重新上传')).toBeNull();
+    },
+  );
 
   it('keeps the spinner while any of two overlapping uploads runs', async () => {
     await signInForUpload();
@@ -107,6 +131,7 @@ describe('document photo slot', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(undefined));
     expect(spinner()).toBeNull();
     expect(picture().getAttribute('src')).toBe('https://obs.test/old.jpg');
+    expect(screen.getByText('上传失败，请重新上传')).toBeInTheDocument();
   });
 });
 

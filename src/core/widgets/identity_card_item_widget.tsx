@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RotationWidget } from '@/components/image_upload/rotation_widget';
-import { uploadFile } from '@/components/image_upload/upload_file';
+import { reportUploadFailure, uploadFile } from '@/components/image_upload/upload_file';
 import { AssetGenImage, Assets } from '@/gen/assets.gen';
 import { permissions } from '@/platform/permissions';
 import { photoCapture } from '@/platform/photo_capture';
@@ -35,6 +35,8 @@ export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
   // Overlapping uploads each hold the spinner; it turns while any of them runs, and stops when
   // the last one ends, whether it gave a link, none, or failed.
   const [running, setRunning] = useState(0);
+  // The last upload that ended failed or without a link; cleared when the next one starts.
+  const [hasFailed, setHasFailed] = useState(false);
   const width = documentPictureWidth(props.screenWidth ?? window.innerWidth);
 
   const pickAndUpload = async () => {
@@ -45,12 +47,17 @@ export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
     const [photo] = await photoCapture.pickPhotos({ limit: 1 });
     if (!photo?.path) return;
     setRunning((n) => n + 1);
+    setHasFailed(false);
     try {
       const link = await uploadFile({ path: photo.path });
       if (link) setUrl(link);
+      setHasFailed(!link);
       onChanged(link);
-    } catch {
-      // A request failure was toasted by the upload; the old picture stays.
+    } catch (error) {
+      // The request's own error toast has told a request failure; a photo that has gone is told
+      // here. The old picture stays.
+      reportUploadFailure(error);
+      setHasFailed(true);
     } finally {
       setRunning((n) => n - 1);
     }
@@ -84,7 +91,9 @@ export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
           </span>
         )}
       </span>
-      <span className="jcd-id-slot__hint">{hint}</span>
+      <span className="jcd-id-slot__hint" data-failed={hasFailed ? 'true' : undefined}>
+        {hasFailed ? '上传失败，请重新上传' : hint}
+      </span>
     </button>
   );
 }

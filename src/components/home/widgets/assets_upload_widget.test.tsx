@@ -5,6 +5,7 @@ import { signInForUpload } from '@/components/image_upload/upload_test_support';
 import { readNotifier } from '@/core/state/holder';
 import { registerPickedFile } from '@/platform/local_files/web';
 import { photoCapture, type CapturedPhoto } from '@/platform/photo_capture';
+import { simFaults } from '@sim/store';
 import { renderPageStack } from '../../../../tests/page_stack_fixture';
 import { AssetsUploadWidget, photoTileSide } from './assets_upload_widget';
 
@@ -95,6 +96,22 @@ describe('photo grid', () => {
     release();
     await waitFor(() => expect(within(section).queryByRole('progressbar')).toBeNull());
     expect(tiles(section)[0].getAttribute('data-uploaded')).toBe('true');
+  });
+
+  it('shows a photo whose upload failed as failed, without the spinner, and keeps it out of the links', async () => {
+    await signInForUpload();
+    const onChanged = vi.fn();
+    vi.spyOn(photoCapture, 'pickPhotos').mockResolvedValue([picked('a.jpg')]);
+    simFaults.failNext({ kind: 'status', status: 500 }, '/api/qvtk-transport/upload/put-object');
+    await renderPageStack({
+      '/': () => <AssetsUploadWidget title="回单" isShowTitle maxCount={3} onChanged={onChanged} />,
+    });
+    const section = screen.getByRole('region', { name: '回单' });
+    await choose('相册', section);
+    await within(section).findByText('上传失败');
+    expect(within(section).queryByRole('progressbar')).toBeNull();
+    expect(tiles(section)[0].getAttribute('data-uploaded')).toBe('false');
+    expect(onChanged.mock.calls.every(([links]) => links.length === 0)).toBe(true);
   });
 
   it('does nothing on "取消"', async () => {

@@ -87,13 +87,14 @@ function PhotoTile({
   side: number;
   onDelete: () => void;
 }) {
-  const isUploading = !item.url;
+  const hasFailed = !item.url && item.success === false;
+  const isUploading = !item.url && !hasFailed;
   const percent = Math.round((item.progress ?? 0) * 100);
   return (
     <div
       className="jcd-photo-tile"
       style={{ width: side, height: side }}
-      data-uploaded={isUploading ? 'false' : 'true'}
+      data-uploaded={item.url ? 'true' : 'false'}
     >
       <img
         className="jcd-photo-tile__photo"
@@ -116,6 +117,11 @@ function PhotoTile({
           {item.progress !== undefined && (
             <span className="jcd-photo-tile__percent">{percent}%</span>
           )}
+        </div>
+      )}
+      {hasFailed && (
+        <div className="jcd-photo-tile__failed" role="status">
+          上传失败
         </div>
       )}
       <button
