@@ -6,8 +6,9 @@
 // - a paginated list of 20-item pages: the main thread's time for appending page 2 and page 50,
 //   and the nodes the list keeps after 50 pages;
 // - a 1 MB answer decoded into its records: the main thread's busy time and longest task, on the
-//   app's road and by a bare parse on the main thread;
-// - the size of the Android build's web assets.
+//   app's road in the browser, on the road as on Android (the native HTTP layer hands the answer
+//   over parsed), and by a bare parse on the main thread;
+// - the size of the Android build's web assets, and the copies of SQLite's glue in each build.
 // It prints figures; it fails only when it can't measure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -90,12 +91,13 @@ const types = {
   '.json': 'application/json',
 };
 
-/** A static server of `dir`; `routes` answer paths of their own first. */
+/** A static server of `dir`; `routes` answer paths of their own first, by their address. */
 function serve(dir, routes = {}) {
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
-      const pathname = new URL(req.url, 'http://x').pathname;
-      const route = routes[pathname];
+      const address = new URL(req.url, 'http://x');
+      const pathname = address.pathname;
+      const route = routes[pathname]?.(address);
       if (route) {
         res.setHeader('Content-Type', route.type);
         res.setHeader('Content-Length', route.body.length);
@@ -258,10 +260,12 @@ async function decodeRun(browser, url, way) {
   const { context, page } = await throttledPage(browser);
   await page.goto(url);
   await page.waitForFunction(() => window.__bench !== undefined);
+  // A short answer first, so that what is measured is the long answer, not code run the first time.
+  await page.evaluate((way) => window.__bench[way]('1'), way);
   await browser.startTracing(page, { categories: traceCategories });
   const records = await page.evaluate(async (way) => {
     performance.mark('decode:start');
-    const count = await window.__bench[way]();
+    const count = await window.__bench[way]('20');
     performance.mark('decode:end');
     return count;
   }, way);
@@ -270,11 +274,11 @@ async function decodeRun(browser, url, way) {
   return { ...window, records };
 }
 
-/** About 1 MB of a page of rescue records, as the platform sends a long list. */
-function largeAnswer() {
+/** A page of rescue records, as the platform sends a list: about `size` bytes of it. */
+function rescuePage(size) {
   const records = [];
   let bytes = 0;
-  for (let i = 0; bytes < 1024 * 1024; i++) {
+  for (let i = 0; bytes < size; i++) {
     const record = {
       id: String(1_800_000_000_000 + i),
       rescueNo: `JY${String(20250000 + i)}`,
@@ -303,6 +307,12 @@ function largeAnswer() {
     }),
   );
   return { body, records: records.length };
+}
+
+/** About 1 MB of a page, and a short answer of one record for the road's first run. */
+function largeAnswer() {
+  const large = rescuePage(1024 * 1024);
+  return { ...large, short: rescuePage(1).body };
 }
 
 // ---- start-up ---------------------------------------------------------------------------------
@@ -352,7 +362,7 @@ const listUrl = urlOf(fixtureServer, '/bench/fixtures/list.html');
 const decodeUrl = urlOf(fixtureServer, '/bench/fixtures/decode.html');
 const listResults = [];
 for (let i = 0; i < listRuns; i++) listResults.push(await listRun(browser, listUrl, 50));
-const decodes = { throughApp: [], bareParse: [] };
+const decodes = { throughApp: [], asOnAndroid: [], bareParse: [] };
 for (let i = 0; i < decodeRuns; i++) {
   for (const way of Object.keys(decodes)) {
     const result = await decodeRun(browser, decodeUrl, way);
@@ -427,23 +437,31 @@ const listRows = [
   ['list of 20-item pages: element nodes after 50 pages', '', String(listNodes), ''],
 ];
 const decodeRows = [
-  ['', "app's road", 'bare parse', 'road / bare'],
+  ['', "app's road", 'as on Android', 'bare parse', 'road / bare'],
   [
     `1 MB answer (${answer.records} records): main thread busy, CPU x${cpuRate}, median of ${decodeRuns}`,
     ms1(decode('throughApp', 'busy')),
+    ms1(decode('asOnAndroid', 'busy')),
     ms1(decode('bareParse', 'busy')),
     ratio(decode('throughApp', 'busy'), decode('bareParse', 'busy')),
   ],
   [
     '1 MB answer: longest main-thread task',
     ms1(decode('throughApp', 'longest')),
+    ms1(decode('asOnAndroid', 'longest')),
     ms1(decode('bareParse', 'longest')),
     ratio(decode('throughApp', 'longest'), decode('bareParse', 'longest')),
   ],
 ];
+// One of SQLite's own functions, found only in its WebAssembly glue.
+const glueCopies = (dir) =>
+  filesOf(dir).filter(
+    (f) => f.path.endsWith('.js') && readFileSync(f.path, 'utf8').includes('sqlite3_js_db_export'),
+  ).length;
 const sizeRows = [
-  ['', 'all', 'JavaScript and wasm', ''],
-  ['Android web assets', mb(androidBytes), mb(androidCode), ''],
+  ['', 'all', 'JavaScript and wasm', "SQLite's glue"],
+  ['Android web assets', mb(androidBytes), mb(androidCode), `${glueCopies(out.android)} copies`],
+  ['web build', '', '', `${glueCopies(out.app)} copies`],
 ];
 
 function print(table) {

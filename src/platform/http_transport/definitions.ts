@@ -47,6 +47,11 @@ export interface TransportRequest {
 export type TransportAnswerBody =
   /** The body as text; empty when there was none. */
   | { readonly kind: 'text'; readonly text: string }
+  /**
+   * The body's bytes as they came (the browser's transport): the client decodes them as UTF-8,
+   * and hands a long JSON answer to its decode worker without decoding it on the main thread.
+   */
+  | { readonly kind: 'bytes'; readonly bytes: ArrayBuffer }
   /** A JSON body the native layer has already decoded. */
   | { readonly kind: 'decoded'; readonly value: unknown };
 

@@ -15,6 +15,9 @@ class ScriptedXhr extends EventTarget {
   status = 0;
   responseType = '';
   responseText = '';
+  get response() {
+    return new TextEncoder().encode(this.responseText).buffer;
+  }
   aborted = false;
   private responseHeaders = '';
 
@@ -171,17 +174,19 @@ describe('browser transport limits', () => {
     expect(xhr.aborted).toBe(kind.endsWith('Timeout'));
   });
 
-  it('gives the status, the headers in lower case and the text', async () => {
+  it('gives the status, the headers in lower case and the bytes', async () => {
     const { outcome } = await play(get, [
       [100, (xhr) => xhr.head(404, 'Content-Type: text/html\r\nSet-Cookie: a\r\nset-cookie: b')],
       [200, (xhr) => xhr.piece('<p>gone</p>')],
       [300, (xhr) => xhr.done()],
     ]);
-    expect(outcome.result).toEqual({
+    expect(outcome.result).toMatchObject({
       status: 404,
       headers: { 'content-type': 'text/html', 'set-cookie': 'a, b' },
-      body: { kind: 'text', text: '<p>gone</p>' },
+      body: { kind: 'bytes' },
     });
+    const { body } = outcome.result as { body: { bytes: ArrayBuffer } };
+    expect(new TextDecoder().decode(body.bytes)).toBe('<p>gone</p>');
   });
 });
 

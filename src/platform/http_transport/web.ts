@@ -111,7 +111,8 @@ export const webHttpTransport = {
 
       const { body, type } = bodyOf(request);
       xhr.open(request.method, request.url, true);
-      xhr.responseType = 'text';
+      // Bytes, not text: the browser would decode a long answer on the main thread as it comes.
+      xhr.responseType = 'arraybuffer';
       for (const [name, value] of Object.entries(request.headers)) {
         // A multipart body's content type carries the boundary chosen above.
         if (type && name.toLowerCase() === 'content-type') continue;
@@ -145,7 +146,10 @@ export const webHttpTransport = {
         resolve({
           status: xhr.status,
           headers: headersOf(xhr),
-          body: { kind: 'text', text: xhr.responseText ?? '' },
+          body: {
+            kind: 'bytes',
+            bytes: (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0),
+          },
         });
       });
       xhr.addEventListener('error', () => fail('connectionError', 'The connection failed'));
