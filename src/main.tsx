@@ -1,14 +1,13 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { Provider } from 'jotai';
 import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { appRouteDefinitions } from '@/core/routing/app_routers';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
-import { getAppStore } from '@/core/state/app_store';
+import { AppStateScope } from '@/core/state/app_store';
 import { readHolder, useHolder } from '@/core/state/holder';
 import type { AppSettings } from '@/core/utils/app_settings';
 import { setSystemBarStyle } from '@/core/utils/common';
@@ -100,9 +99,9 @@ export async function main(): Promise<void> {
     view = createRoot(root);
     view.render(
       <StrictMode>
-        <Provider store={getAppStore()}>
+        <AppStateScope>
           <MyApp />
-        </Provider>
+        </AppStateScope>
       </StrictMode>,
     );
     void afterFirstPaint().then(async () => {

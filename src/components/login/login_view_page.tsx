@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { PasswordSettingPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
-import { readNotifier, useHolder, useNotifier } from '@/core/state/holder';
+import { useNotifier } from '@/core/state/holder';
 import { useSingleFlight } from '@/core/state/single_flight';
 import { appSettings } from '@/core/utils/app_settings';
 import { AppBar } from '@/core/widgets/app_bar';
@@ -27,16 +27,14 @@ function blurOnBackground(event: MouseEvent<HTMLElement>): void {
 
 /** The sign-in page: by SMS code (tab 0) or by password (tab 1). */
 export function LoginViewPage() {
-  const [params, page] = useNotifier(loginStateDataProvider);
-  const seconds = useHolder(smsCodePeriodicControllerProvider);
-  const login = () => readNotifier(loginStateDataProvider);
-  const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
+  const [params, login] = useNotifier(loginStateDataProvider);
+  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
   const [agree, setAgree] = useState(false);
   const [tab, setTab] = useState(0);
   const way = loginTabWays[tab];
   const ready = hasCompleteLoginEntries(params);
-  const signingIn = useSingleFlight(page.signInFlight).isBusy;
-  const askingCode = useSingleFlight(page.smsCodeFlight).isBusy;
+  const signingIn = useSingleFlight(login.signInFlight).isBusy;
+  const askingCode = useSingleFlight(login.smsCodeFlight).isBusy;
 
   return (
     <div className="jcd-login" onClick={blurOnBackground}>
@@ -72,7 +70,7 @@ export function LoginViewPage() {
           hint="请输入手机号"
           keyboardType="number"
           inputFormatters={phoneFormatters}
-          onChange={(text) => login().setPhone(text)}
+          onChange={(text) => login.setPhone(text)}
         />
         {/* Both rows stay mounted, so a row shows what the record holds when its tab returns. */}
         <div className="jcd-login__code-row" hidden={way !== 'code'}>
@@ -81,7 +79,7 @@ export function LoginViewPage() {
             keyboardType="number"
             inputFormatters={smsCodeFormatters}
             style={{ paddingRight: 112 }}
-            onChange={(text) => login().setSmsCode(text)}
+            onChange={(text) => login.setSmsCode(text)}
           />
           <button
             type="button"
@@ -89,7 +87,7 @@ export function LoginViewPage() {
             data-counting={seconds >= 0 ? 'true' : 'false'}
             disabled={askingCode}
             aria-busy={askingCode}
-            onClick={() => void login().requestSmsCode(countdown())}
+            onClick={() => void login.requestSmsCode(countdown)}
           >
             {smsCodeLabel(seconds)}
           </button>
@@ -98,7 +96,7 @@ export function LoginViewPage() {
           <RectangularInputWidget
             hint="请输入密码"
             obscure
-            onChange={(text) => login().setPassword(text)}
+            onChange={(text) => login.setPassword(text)}
           />
           <div className="jcd-login__forget">
             <button
@@ -118,7 +116,7 @@ export function LoginViewPage() {
         data-ready={ready ? 'true' : 'false'}
         disabled={signingIn}
         aria-busy={signingIn}
-        onClick={() => void login().signIn(way, agree)}
+        onClick={() => void login.signIn(way, agree)}
       >
         登录/注册
       </button>

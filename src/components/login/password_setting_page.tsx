@@ -1,4 +1,4 @@
-import { readNotifier, useHolder, useNotifier } from '@/core/state/holder';
+import { useNotifier } from '@/core/state/holder';
 import { useSingleFlight } from '@/core/state/single_flight';
 import { logger } from '@/core/utils/logger_util';
 import { AppBar } from '@/core/widgets/app_bar';
@@ -15,12 +15,10 @@ import './password_pages.css';
  * settings) or the wallet's payment password. A phone given by the opener is shown read-only.
  */
 export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone?: string }) {
-  const [, page] = useNotifier(forgetPasswordControllerProvider);
-  const seconds = useHolder(smsCodePeriodicControllerProvider);
-  const controller = () => readNotifier(forgetPasswordControllerProvider);
-  const countdown = () => readNotifier(smsCodePeriodicControllerProvider);
+  const [, controller] = useNotifier(forgetPasswordControllerProvider);
+  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
   const passwordFormatters = passwordFormattersOf[type];
-  const askingCode = useSingleFlight(page.smsCodeFlight).isBusy;
+  const askingCode = useSingleFlight(controller.smsCodeFlight).isBusy;
 
   return (
     <div className="jcd-password-page">
@@ -33,7 +31,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
             inputFormatters={phoneFormatters}
             onChange={(text) => {
               logger.i('message ', text);
-              controller().setPhone(text);
+              controller.setPhone(text);
             }}
           />
         ) : (
@@ -44,7 +42,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
             title="验证码"
             hint="请输入短信验证码"
             inputFormatters={smsCodeFormatters}
-            onChange={(text) => controller().setSmsCode(text)}
+            onChange={(text) => controller.setSmsCode(text)}
           />
           <button
             type="button"
@@ -52,7 +50,7 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
             data-counting={seconds >= 0 ? 'true' : 'false'}
             disabled={askingCode}
             aria-busy={askingCode}
-            onClick={() => void controller().requestSmsCode(phone, countdown())}
+            onClick={() => void controller.requestSmsCode(phone, countdown)}
           >
             {smsCodeLabel(seconds)}
           </button>
@@ -62,19 +60,19 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
           hint="请输入密码"
           obscure
           inputFormatters={passwordFormatters}
-          onChange={(text) => controller().setFirstPassword(text)}
+          onChange={(text) => controller.setFirstPassword(text)}
         />
         <VerticalTextFieldWidget
           title="再输一次"
           hint="请再次输入密码"
           obscure
           inputFormatters={passwordFormatters}
-          onChange={(text) => controller().setSecondPassword(text)}
+          onChange={(text) => controller.setSecondPassword(text)}
         />
       </div>
       <PasswordConfirmBar
-        flight={page.submitFlight}
-        onClick={() => void controller().submit(type, phone)}
+        flight={controller.submitFlight}
+        onClick={() => void controller.submit(type, phone)}
       />
     </div>
   );

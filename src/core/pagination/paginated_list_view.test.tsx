@@ -37,7 +37,7 @@ function listHolder(queue: ReturnType<typeof requestQueue>, withMore = true) {
   ) as typeof PaginatedAutoDisposeNotifierMixin;
   class Controller extends Base<readonly string[], Page> {
     build() {
-      void this.loadInitial();
+      this.ref.onWatched(() => void this.loadInitial());
       return PaginatedState.loading<readonly string[]>();
     }
     protected request(cursor?: number) {

@@ -68,7 +68,7 @@ function listController<
   const Base = base as typeof PaginatedAutoDisposeNotifierMixin;
   class ListController extends Base<readonly string[], PageAnswer> {
     build(): PaginatedState<readonly string[]> {
-      void this.loadInitial();
+      this.ref.onWatched(() => void this.loadInitial());
       return PaginatedState.loading();
     }
     protected request(cursor?: number): Promise<PageAnswer> {

@@ -64,7 +64,13 @@ abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
   }
 
   /** The first load, or with `refresh` a reload that keeps the shown value until its answer. */
-  async loadInitial({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  loadInitial(options: { refresh?: boolean } = {}): Promise<void> {
+    // A render may build a holder and be thrown away: the first load waits for a watcher.
+    if (this.isBuilding) throw new Error('loadInitial in build: start it in ref.onWatched');
+    return this.runInitial(options);
+  }
+
+  private async runInitial({ refresh = false }: { refresh?: boolean }): Promise<void> {
     // A thrown-away holder can show nothing any more: don't send a request for it.
     if (this.isDisposed) return;
     const generation = ++this.loadGeneration;

@@ -1,9 +1,10 @@
-import { createStore } from 'jotai';
+import { createStore, getDefaultStore, Provider, useStore } from 'jotai';
+import { createElement, type ReactNode } from 'react';
 
 /**
  * The root scope of every state holder: the one Jotai store of the app. This module is the only
  * place that creates it; code outside React (the interceptor, the router, platform events) reaches
- * holders through it.
+ * holders through it, and views through `AppStateScope`, so both see the same holders.
  */
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -12,6 +13,24 @@ const resetHooks = new Set<() => void>();
 
 export function getAppStore(): AppStore {
   return store;
+}
+
+/** The root state scope of the views: the app store, as the Jotai `Provider`. */
+export function AppStateScope({ children }: { children?: ReactNode }) {
+  return createElement(Provider, { store: getAppStore() }, children);
+}
+
+/**
+ * The store for a view's holders: always the app store. A Jotai `Provider` with a store of its
+ * own above the view would split the holders in two, which is a fault of the tree.
+ */
+export function useAppStore(): AppStore {
+  const scoped = useStore();
+  const app = getAppStore();
+  if (scoped !== app && scoped !== getDefaultStore()) {
+    throw new Error('A Jotai Provider with a store other than the app store is above this view');
+  }
+  return app;
 }
 
 /**

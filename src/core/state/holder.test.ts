@@ -148,4 +148,91 @@ describe('state holders', () => {
     expect(readHolder(family('a'))).toEqual([]);
     expect(built.mock.calls.map((c) => c[0])).toEqual(['a', 'b', 'a']);
   });
+
+  it('starts an instance at its first watch, not at a read: work waits for a watcher', async () => {
+    const started = vi.fn();
+    const heard = vi.fn();
+    const source = counterHolder();
+    class Starter extends Notifier<string> {
+      build(): string {
+        this.ref.onWatched(started);
+        this.ref.listen(source, heard);
+        return 'built';
+      }
+    }
+    const holder = notifierHolder('starter', () => new Starter());
+    expect(readHolder(holder)).toBe('built');
+    readNotifier(source).increment();
+    expect(started).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+
+    const stop = listenHolder(holder, () => {});
+    const again = listenHolder(holder, () => {});
+    expect(started).toHaveBeenCalledTimes(1);
+    readNotifier(source).increment();
+    expect(heard).toHaveBeenCalledWith(readHolder(source));
+    stop();
+    again();
+    await flush();
+  });
+
+  it('disposes a holder watched twice once, when the last watcher leaves, and builds it fresh', async () => {
+    const holder = counterHolder();
+    const first = listenHolder(holder, () => {});
+    const second = listenHolder(holder, () => {});
+    readNotifier(holder).increment();
+    first();
+    await flush();
+    expect(Counter.disposed).toBe(0);
+    expect(readHolder(holder)).toBe(1);
+    second();
+    await flush();
+    expect(Counter.disposed).toBe(1);
+    const third = listenHolder(holder, () => {});
+    expect(readHolder(holder)).toBe(0);
+    expect(Counter.builds).toBe(2);
+    third();
+    await flush();
+    expect(Counter.disposed).toBe(2);
+  });
+
+  it('keeps a keep-alive holder with no watcher', async () => {
+    const holder = notifierHolder('kept', () => new Counter(), { keepAlive: true });
+    Counter.disposed = 0;
+    const stop = listenHolder(holder, () => {});
+    readNotifier(holder).increment();
+    stop();
+    await flush();
+    expect(readHolder(holder)).toBe(1);
+    expect(Counter.disposed).toBe(0);
+  });
+
+  it('builds again at the next watch after a build that threw, and keeps nothing of it', async () => {
+    let failing = true;
+    const cleaned = vi.fn();
+    class Flaky extends Notifier<number> {
+      build(): number {
+        this.ref.onDispose(cleaned);
+        if (failing) throw new Error('no settings yet');
+        return 7;
+      }
+    }
+    const holder = notifierHolder('flaky', () => new Flaky());
+    expect(() => listenHolder(holder, () => {})).toThrow('no settings yet');
+    expect(cleaned).toHaveBeenCalledTimes(1);
+    failing = false;
+    const stop = listenHolder(holder, () => {});
+    expect(readHolder(holder)).toBe(7);
+
+    // A rebuild that fails while watched: the watchers get the error until they leave.
+    failing = true;
+    invalidateHolder(holder);
+    expect(() => readHolder(holder)).toThrow('no settings yet');
+    stop();
+    await flush();
+    failing = false;
+    const again = listenHolder(holder, () => {});
+    expect(readHolder(holder)).toBe(7);
+    again();
+  });
 });

@@ -8,15 +8,31 @@ import {
 } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
 import { useEffect, useRef } from 'react';
-import { getAppStore, onAppStoreReset } from './app_store';
+import { getAppStore, onAppStoreReset, useAppStore, type AppStore } from './app_store';
 
 /**
  * State holders over the app's Jotai store.
  *
- * A holder is built the first time something reads or watches it; its notifier's `build` gives
- * the first state and may start work (a first load). An auto-disposing holder is thrown away once
- * nothing watches it any more: its disposers run, later writes of its notifier change nothing,
- * and the next reader builds it anew. A keep-alive holder lives for the whole run.
+ * Lifetime of a holder instance (its notifier and its state):
+ * - Built by its first read: a view's render, `readHolder`/`readNotifier`, or another holder's
+ *   `ref`. `build` gives the first state and starts nothing (no request, no timer): a render may
+ *   run it, and a render may be thrown away.
+ * - Started by its first watcher: a view that watches it (`useHolder`, `useNotifier`,
+ *   `useListenHolder`) once React has committed it, `listenHolder`, or a holder that watches or
+ *   listens to it. Starting runs the `ref.onWatched` callbacks, where work such as a first load
+ *   begins, and the `ref.listen` subscriptions. For a screen this is the frame it first shows.
+ * - Watchers are counted (Jotai's mount of the holder's atom); when the last one leaves, the
+ *   instance is disposed at the end of that task (a page replaced by one that watches the same
+ *   holder keeps it): its `onDispose` callbacks run, its later writes change nothing, and the
+ *   next reader builds a fresh one. No timer is involved, so a render that waits, however long,
+ *   builds once. A read with no watcher at all (a tap's `readNotifier` of a holder no screen
+ *   shows) gives an instance that is disposed at the end of that task unless a watcher comes.
+ * - A keep-alive holder is never disposed for want of watchers.
+ * - A build that throws keeps nothing: the error reaches the reader, and the next read or watch
+ *   while nothing watches the holder builds again.
+ * - `invalidateHolder` disposes the instance; a watched holder is built and started anew at once.
+ * - A family member is removed from its family when it is disposed for want of watchers.
+ * Views and code outside React use the one app store (`getAppStore`).
  */
 
 export interface Holder<S> {
@@ -31,14 +47,16 @@ export interface NotifierHolder<S, N> extends Holder<S> {
 }
 
 export interface HolderRef {
-  /** The current state of another holder, without subscribing to it. */
+  /** The current state of another holder, without watching it. */
   read<S>(holder: Holder<S>): S;
-  /** The live notifier of another holder. */
+  /** The live notifier of another holder, without watching it. */
   readNotifier<S, N>(holder: NotifierHolder<S, N>): N;
-  /** Only during `build`: this holder is built anew whenever the watched holder changes. */
+  /** Only during `build`: this holder watches `holder` and is built anew whenever it changes. */
   watch<S>(holder: Holder<S>): S;
-  /** Calls `listener` on every change of `holder` while this holder lives. */
+  /** Calls `listener` on every change of `holder` while this holder is watched. */
   listen<S>(holder: Holder<S>, listener: (next: S) => void): void;
+  /** Runs `callback` when this instance gets its first watcher: where a first load starts. */
+  onWatched(callback: () => void): void;
   onDispose(callback: () => void): void;
   /** True once this holder instance has been thrown away. */
   readonly disposed: boolean;
@@ -46,55 +64,65 @@ export interface HolderRef {
 
 type Lifecycle = 'mount' | 'unmount';
 
-interface Entry<S> {
+interface Instance<S> {
+  readonly store: AppStore;
   cell: PrimitiveAtom<S> | null;
   pending: { value: S } | null;
   building: boolean;
+  started: boolean;
   disposed: boolean;
-  watched: { atom: Atom<unknown>; value: unknown }[];
-  disposers: (() => void)[];
-  ref: HolderRef;
+  /** The holders this one watches, with the value each had when it was built. */
+  readonly watched: { holder: AnyHolder; value: unknown }[];
+  /** Run when the first watcher comes: `onWatched` callbacks and `listen` subscriptions. */
+  readonly onStart: (() => void)[];
+  readonly disposers: (() => void)[];
+  readonly ref: HolderRef;
 }
 
 /** The base of every holder with behaviour: a controller class with a `build` step. */
 export abstract class Notifier<S> {
-  #entry: Entry<S> | null = null;
+  #instance: Instance<S> | null = null;
 
   /** @internal called by the holder that owns this notifier. */
-  attachEntry(entry: Entry<S>): void {
-    this.#entry = entry;
+  attachInstance(instance: Instance<S>): void {
+    this.#instance = instance;
   }
 
   protected get ref(): HolderRef {
-    if (!this.#entry) throw new Error('Notifier used before its holder built it');
-    return this.#entry.ref;
+    if (!this.#instance) throw new Error('Notifier used before its holder built it');
+    return this.#instance.ref;
   }
 
-  /** Gives the first state; may start work such as a first load. */
+  /** Gives the first state. Starts nothing: work that needs a watcher goes in `ref.onWatched`. */
   abstract build(): S;
 
   get state(): S {
-    const entry = this.#entry;
-    if (!entry) throw new Error('Notifier used before its holder built it');
-    if (entry.cell) return getAppStore().get(entry.cell);
-    if (entry.pending) return entry.pending.value;
+    const instance = this.#instance;
+    if (!instance) throw new Error('Notifier used before its holder built it');
+    if (instance.cell) return instance.store.get(instance.cell);
+    if (instance.pending) return instance.pending.value;
     throw new Error('The state is read before build has given it');
   }
 
   set state(value: S) {
-    const entry = this.#entry;
+    const instance = this.#instance;
     // A holder that was thrown away never publishes again: late answers change nothing.
-    if (!entry || entry.disposed) return;
-    if (entry.building || !entry.cell) {
-      entry.pending = { value };
+    if (!instance || instance.disposed) return;
+    if (instance.building || !instance.cell) {
+      instance.pending = { value };
       return;
     }
-    getAppStore().set(entry.cell, value);
+    instance.store.set(instance.cell, value);
   }
 
   /** True once the holder of this notifier was disposed. */
   get isDisposed(): boolean {
-    return this.#entry?.disposed ?? true;
+    return this.#instance?.disposed ?? true;
+  }
+
+  /** True while `build` runs. */
+  protected get isBuilding(): boolean {
+    return this.#instance?.building ?? false;
   }
 }
 
@@ -107,16 +135,28 @@ class ValueNotifier<S> extends Notifier<S> {
   }
 }
 
+/** What one holder has in one store. */
+class Slot<S> {
+  store: AppStore | null = null;
+  instance: Instance<S> | null = null;
+  notifier: Notifier<S> | null = null;
+  /** The error of the last build, given to readers until a new read or watch builds again. */
+  failure: { error: unknown } | null = null;
+  /** The holder's atom is mounted: something watches it. */
+  watched = false;
+  checkScheduled = false;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = HolderImpl<any, any>;
 
-/** How long a holder read by a rendering view waits for the view to subscribe. */
-const renderHoldMs = 1000;
 const holderOfAtom = new WeakMap<Atom<unknown>, AnyHolder>();
-const liveHolders = new Set<AnyHolder>();
+/** Every built instance, so that a new store never sees one built against the old. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const liveSlots = new Map<Slot<any>, AnyHolder>();
 
 onAppStoreReset(() => {
-  for (const holder of [...liveHolders]) holder.disposeEntry();
+  for (const [slot, holder] of [...liveSlots]) holder.dispose(slot);
 });
 
 function implOf(holder: Holder<unknown>): AnyHolder {
@@ -125,31 +165,42 @@ function implOf(holder: Holder<unknown>): AnyHolder {
   return impl;
 }
 
+function runAll(callbacks: (() => void)[], owner: string, what: string): void {
+  for (const callback of callbacks) {
+    try {
+      callback();
+    } catch (error) {
+      console.error(`${what} of ${owner} failed`, error);
+    }
+  }
+}
+
 class HolderImpl<S, N extends Notifier<S>> implements NotifierHolder<S, N> {
   readonly atom: WritableAtom<S, [Lifecycle], void>;
-  private readonly epoch = atom(0);
-  private entry: Entry<S> | null = null;
-  private notifier: N | null = null;
-  private mounted = false;
-  private disposeScheduled = false;
-  /** Until when a view that read the holder while rendering may still subscribe to it. */
-  private renderHoldUntil = 0;
+  /** The state and the live notifier together, for views that call the notifier. */
+  readonly withNotifier: Atom<readonly [S, N]>;
+  /** Per store: Jotai keeps one value of this atom in each store. */
+  private readonly slotAtom: Atom<Slot<S>>;
+  /** Moved on when the instance is thrown away, so the next read builds a new one. */
+  private readonly version = atom(0);
 
   constructor(
     readonly name: string,
     private readonly create: () => N,
     private readonly keepAlive: boolean,
-    private readonly onDisposed?: () => void,
+    private readonly onUnwatchedDispose?: () => void,
   ) {
+    this.slotAtom = atom(() => new Slot<S>());
     this.atom = atom(
       (get) => {
-        get(this.epoch);
-        return this.current(get);
+        get(this.version);
+        const slot = get(this.slotAtom);
+        return get(this.instanceIn(slot, get).cell!);
       },
-      (_get, _set, event: Lifecycle) => {
-        this.mounted = event === 'mount';
-        if (this.mounted) this.renderHoldUntil = 0;
-        else this.scheduleDisposeCheck();
+      (get, _set, event: Lifecycle) => {
+        const slot = get(this.slotAtom);
+        if (event === 'mount') this.watchStarted(slot);
+        else this.watchEnded(slot);
       },
     );
     this.atom.onMount = (set) => {
@@ -157,141 +208,231 @@ class HolderImpl<S, N extends Notifier<S>> implements NotifierHolder<S, N> {
       return () => set('unmount');
     };
     this.atom.debugLabel = name;
+    this.withNotifier = atom((get) => {
+      get(this.version);
+      const state = get(this.atom);
+      return [state, get(this.slotAtom).notifier as N] as const;
+    });
     holderOfAtom.set(this.atom, this);
   }
 
-  /** The live notifier, building the holder when it has none. */
-  liveNotifier(): N {
-    getAppStore().get(this.atom);
-    if (!this.notifier) throw new Error(`Holder ${this.name} failed to build`);
-    return this.notifier;
-  }
-
-  /** Throws the current instance away; a watched holder is built again at once. */
-  invalidate(): void {
-    this.disposeEntry();
-    getAppStore().set(this.epoch, (n) => n + 1);
-  }
-
-  disposeEntry(): void {
-    const entry = this.entry;
-    if (!entry) return;
-    this.entry = null;
-    this.notifier = null;
-    entry.disposed = true;
-    liveHolders.delete(this);
-    for (const dispose of entry.disposers.splice(0).reverse()) {
-      try {
-        dispose();
-      } catch (error) {
-        console.error(`dispose of ${this.name} failed`, error);
-      }
+  /**
+   * This holder's slot in `store`, ready for a fresh read or watch: a failed build is retried,
+   * except for a read from another holder's build, which must not change the store.
+   */
+  slotFor(store: AppStore, retryFailed = true): Slot<S> {
+    const slot = store.get(this.slotAtom);
+    slot.store ??= store;
+    if (retryFailed && slot.failure && !slot.watched) {
+      slot.failure = null;
+      store.set(this.version, (n) => n + 1);
     }
-    this.onDisposed?.();
+    return slot;
   }
 
-  private current(get: Getter): S {
-    let entry = this.entry;
-    if (entry && entry.watched.some((w) => !Object.is(get(w.atom), w.value))) {
-      this.disposeEntry();
-      entry = null;
+  /** A read from code: builds when needed; without a watcher, the instance ends with the task. */
+  read(store: AppStore, retryFailed = true): S {
+    const slot = this.slotFor(store, retryFailed);
+    const value = store.get(this.atom);
+    this.scheduleCheck(slot);
+    return value;
+  }
+
+  readNotifier(store: AppStore, retryFailed = true): N {
+    this.read(store, retryFailed);
+    return this.slotFor(store, false).notifier as N;
+  }
+
+  /** Throws the current instance away; a watched holder is built and started anew at once. */
+  invalidate(store: AppStore): void {
+    const slot = this.slotFor(store);
+    if (slot.instance) {
+      this.dispose(slot);
+    } else if (slot.failure) {
+      slot.failure = null;
+      store.set(this.version, (n) => n + 1);
+    } else {
+      return;
     }
-    if (!entry) entry = this.build(get);
-    return get(entry.cell!);
+    if (!slot.watched) return;
+    try {
+      store.get(this.atom);
+    } catch {
+      // The watchers get the failure when they read.
+      return;
+    }
+    if (slot.instance) this.start(slot, slot.instance);
   }
 
-  private build(get: Getter): Entry<S> {
-    const ownerName = this.name;
-    let buildGet: Getter | null = get;
-    const entry: Entry<S> = {
+  dispose(slot: Slot<S>): void {
+    const instance = this.discard(slot);
+    if (!instance) return;
+    instance.store.set(this.version, (n) => n + 1);
+    if (!slot.watched) this.onUnwatchedDispose?.();
+  }
+
+  /** Ends the instance: its disposers run and its later writes change nothing. */
+  private discard(slot: Slot<S>): Instance<S> | null {
+    const instance = slot.instance;
+    if (!instance) return null;
+    slot.instance = null;
+    slot.notifier = null;
+    liveSlots.delete(slot);
+    instance.disposed = true;
+    runAll(instance.disposers.splice(0).reverse(), this.name, 'dispose');
+    return instance;
+  }
+
+  private instanceIn(slot: Slot<S>, get: Getter): Instance<S> {
+    const instance = slot.instance;
+    if (instance && !instance.started && this.watchedChanged(instance, get)) {
+      // Not started yet: nothing has seen it, so it is simply built again (this read is the
+      // recomputation, so the store is left as it is).
+      this.discard(slot);
+    } else if (instance) {
+      return instance;
+    }
+    if (slot.failure) throw slot.failure.error;
+    return this.build(slot, slot.store ?? getAppStore(), get);
+  }
+
+  private watchedChanged(instance: Instance<S>, get: Getter): boolean {
+    return instance.watched.some((w) => !Object.is(get(w.holder.atom), w.value));
+  }
+
+  private build(slot: Slot<S>, store: AppStore, get: Getter): Instance<S> {
+    const owner = this.name;
+    const instance: Instance<S> = {
+      store,
       cell: null,
       pending: null,
       building: true,
+      started: false,
       disposed: false,
       watched: [],
+      onStart: [],
       disposers: [],
       ref: {
-        read<T>(holder: Holder<T>): T {
-          return buildGet ? buildGet(holder.atom) : getAppStore().get(holder.atom);
-        },
-        readNotifier<T, M>(holder: NotifierHolder<T, M>): M {
-          if (buildGet) buildGet(holder.atom);
-          return implOf(holder).liveNotifier() as M;
-        },
+        read: (holder) => implOf(holder).read(store, !instance.building),
+        readNotifier: (holder) => implOf(holder).readNotifier(store, !instance.building),
         watch<T>(holder: Holder<T>): T {
-          if (!buildGet) throw new Error(`${ownerName}: watch is only allowed in build`);
-          const value = buildGet(holder.atom);
-          entry.watched.push({ atom: holder.atom, value });
+          if (!instance.building) throw new Error(`${owner}: watch is only allowed in build`);
+          const impl = implOf(holder);
+          impl.slotFor(store, false);
+          const value = get(holder.atom);
+          instance.watched.push({ holder: impl, value });
           return value;
         },
         listen<T>(holder: Holder<T>, listener: (next: T) => void): void {
           const subscribe = () => {
-            if (entry.disposed) return;
-            const store = getAppStore();
-            const unsubscribe = store.sub(holder.atom, () => listener(store.get(holder.atom)));
-            entry.disposers.push(unsubscribe);
+            if (instance.disposed) return;
+            instance.disposers.push(listenHolderIn(store, holder, listener));
           };
-          // Subscribing mounts atoms, which must not happen while the store is reading.
-          if (entry.building) queueMicrotask(subscribe);
-          else subscribe();
+          // Subscribing is work: it waits for this holder's first watcher.
+          if (instance.started) subscribe();
+          else instance.onStart.push(subscribe);
+        },
+        onWatched(callback: () => void): void {
+          if (instance.disposed) return;
+          if (instance.started) callback();
+          else instance.onStart.push(callback);
         },
         onDispose(callback: () => void): void {
-          entry.disposers.push(callback);
+          instance.disposers.push(callback);
         },
         get disposed() {
-          return entry.disposed;
+          return instance.disposed;
         },
       },
     };
-    const notifier = this.create();
-    notifier.attachEntry(entry);
-    this.entry = entry;
-    this.notifier = notifier;
-    liveHolders.add(this);
+    let notifier: N;
     let initial: S;
     try {
+      notifier = this.create();
+      notifier.attachInstance(instance);
       initial = notifier.build();
+    } catch (error) {
+      // Nothing of a failed build is kept; the next fresh read or watch builds again.
+      instance.disposed = true;
+      runAll(instance.disposers.splice(0).reverse(), owner, 'dispose');
+      slot.failure = { error };
+      throw error;
     } finally {
-      entry.building = false;
-      buildGet = null;
+      instance.building = false;
     }
-    entry.pending = null;
-    entry.cell = atom(initial);
-    if (!this.mounted) this.scheduleDisposeCheck();
-    return entry;
+    instance.pending = null;
+    instance.cell = atom(initial);
+    slot.instance = instance;
+    slot.notifier = notifier;
+    liveSlots.set(slot, this);
+    return instance;
+  }
+
+  private start(slot: Slot<S>, instance: Instance<S>): void {
+    if (instance.started || instance.disposed) return;
+    instance.started = true;
+    for (const w of instance.watched) {
+      const unsubscribe = instance.store.sub(w.holder.atom, () => {
+        if (instance.disposed) return;
+        if (Object.is(instance.store.get(w.holder.atom), w.value)) return;
+        if (slot.instance === instance) this.invalidate(instance.store);
+      });
+      instance.disposers.push(unsubscribe);
+    }
+    // A watched holder that changed before this one started: its state is already stale.
+    if (instance.watched.some((w) => !Object.is(instance.store.get(w.holder.atom), w.value))) {
+      this.invalidate(instance.store);
+      return;
+    }
+    runAll(instance.onStart.splice(0), this.name, 'start');
+  }
+
+  private watchStarted(slot: Slot<S>): void {
+    slot.watched = true;
+    if (slot.instance) this.start(slot, slot.instance);
+  }
+
+  private watchEnded(slot: Slot<S>): void {
+    slot.watched = false;
+    this.scheduleCheck(slot);
   }
 
   /**
-   * A view reads the holder while it renders and subscribes only once React commits, which can
-   * be several tasks later (rendering yields to the browser). Until then the holder is kept, so
-   * the view's first state and notifier stay the live ones.
+   * Disposes the instance at the end of the task if nothing watches it by then: a view that
+   * leaves and one that comes in the same commit, or a read followed by a watch, keep it.
    */
-  holdForRender(): void {
-    if (this.mounted || this.keepAlive) return;
-    this.renderHoldUntil = Date.now() + renderHoldMs;
+  private scheduleCheck(slot: Slot<S>): void {
+    if (this.keepAlive || slot.watched || slot.checkScheduled) return;
+    slot.checkScheduled = true;
+    queueMicrotask(() => {
+      slot.checkScheduled = false;
+      if (!slot.watched) this.dispose(slot);
+    });
   }
+}
 
-  private scheduleDisposeCheck(): void {
-    if (this.keepAlive || this.disposeScheduled) return;
-    this.disposeScheduled = true;
-    // A read without a watcher, or an unmount followed by a new mount in the same turn (a page
-    // replaced by one that watches the same holder), must not lose the instance.
-    queueMicrotask(() => this.disposeIfUnwatched());
-  }
-
-  private disposeIfUnwatched(): void {
-    if (this.mounted || !this.entry) {
-      this.disposeScheduled = false;
+function listenHolderIn<S>(
+  store: AppStore,
+  holder: Holder<S>,
+  listener: (next: S) => void,
+  fireImmediately = false,
+): () => void {
+  implOf(holder).slotFor(store);
+  // A build that fails reaches the caller before anything is subscribed.
+  store.get(holder.atom);
+  const unsubscribe = store.sub(holder.atom, () => {
+    let next: S;
+    try {
+      next = store.get(holder.atom);
+    } catch {
+      // A rebuild that failed: the holder's readers get its error.
       return;
     }
-    const wait = this.renderHoldUntil - Date.now();
-    if (wait > 0) {
-      setTimeout(() => this.disposeIfUnwatched(), wait);
-      return;
-    }
-    this.disposeScheduled = false;
-    this.invalidate();
-  }
+    listener(next);
+  });
+  // Read after subscribing: the first watch may have changed the state as it started.
+  if (fireImmediately) listener(store.get(holder.atom));
+  return unsubscribe;
 }
 
 export interface HolderOptions {
@@ -333,7 +474,8 @@ export interface NotifierFamily<K, S, N> {
 
 /**
  * A family of auto-disposing holders, one per key. `keyOf` turns a key into the text that
- * identifies its member; a member is removed from the family when its holder is disposed.
+ * identifies its member; a member is removed from the family when it is disposed because nothing
+ * watches it any more.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function notifierFamily<K, N extends Notifier<any>, S = StateOf<N>>(
@@ -363,43 +505,45 @@ export function notifierFamily<K, N extends Notifier<any>, S = StateOf<N>>(
   return family;
 }
 
-/** The current state of a holder, building it if needed, without subscribing. */
+/** The current state of a holder, building it if needed, without watching it. */
 export function readHolder<S>(holder: Holder<S>): S {
-  return getAppStore().get(holder.atom);
+  return implOf(holder).read(getAppStore());
 }
 
-/** The live notifier of a holder, building it if needed. */
+/** The live notifier of a holder, building it if needed, without watching it. */
 export function readNotifier<S, N>(holder: NotifierHolder<S, N>): N {
-  return implOf(holder).liveNotifier() as N;
+  return implOf(holder).readNotifier(getAppStore()) as N;
 }
 
 /** Throws away the holder's state; it is built anew when next read, at once when watched. */
 export function invalidateHolder(holder: Holder<unknown>): void {
-  implOf(holder).invalidate();
+  implOf(holder).invalidate(getAppStore());
 }
 
-/** Subscribes outside React; the subscription keeps the holder alive until it is ended. */
+/** Watches a holder outside React; the holder lives at least until the returned stop is called. */
 export function listenHolder<S>(
   holder: Holder<S>,
   listener: (next: S) => void,
   options: { fireImmediately?: boolean } = {},
 ): () => void {
-  const store = getAppStore();
-  const unsubscribe = store.sub(holder.atom, () => listener(store.get(holder.atom)));
-  if (options.fireImmediately) listener(store.get(holder.atom));
-  return unsubscribe;
+  return listenHolderIn(getAppStore(), holder, listener, options.fireImmediately);
 }
 
 /** Watches a holder from a React view: the view follows its state and keeps it alive. */
 export function useHolder<S>(holder: Holder<S>): S {
-  implOf(holder).holdForRender();
-  return useAtomValue(holder.atom, { store: getAppStore() });
+  const store = useAppStore();
+  implOf(holder).slotFor(store);
+  return useAtomValue(holder.atom, { store });
 }
 
 /** Watches a holder and gives its live notifier, for views that call its operations. */
 export function useNotifier<S, N>(holder: NotifierHolder<S, N>): [S, N] {
-  const state = useHolder(holder);
-  return [state, readNotifier(holder)];
+  const store = useAppStore();
+  const impl = implOf(holder) as HolderImpl<S, Notifier<S>>;
+  impl.slotFor(store);
+  // The pair changes with the instance, so a view never keeps the notifier of a disposed one.
+  const [state, notifier] = useAtomValue(impl.withNotifier, { store });
+  return [state, notifier as N];
 }
 
 /**
@@ -416,8 +560,9 @@ export function useListenHolder<S>(
   const latest = useRef(listener);
   latest.current = listener;
   const fireImmediately = options.fireImmediately ?? false;
+  const store = useAppStore();
   useEffect(
-    () => listenHolder(holder, (next) => latest.current(next), { fireImmediately }),
-    [holder, fireImmediately],
+    () => listenHolderIn(store, holder, (next) => latest.current(next), fireImmediately),
+    [store, holder, fireImmediately],
   );
 }

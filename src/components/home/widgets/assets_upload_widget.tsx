@@ -8,7 +8,7 @@ import {
   type UploadingObjectData,
 } from '@/components/image_upload/uploading_object_data';
 import { useOptionalPageContext, type PageContextValue } from '@/core/routing/page_context';
-import { readNotifier, useHolder, useListenHolder } from '@/core/state/holder';
+import { useListenHolder, useNotifier } from '@/core/state/holder';
 import { openPageOverlay } from '@/core/widgets/page_overlay';
 import { Assets } from '@/gen/assets.gen';
 import { localFiles } from '@/platform/local_files';
@@ -143,16 +143,15 @@ export function AssetsUploadWidget(props: AssetsUploadWidgetProps) {
   // The scene is fixed when the section first shows.
   const [scene] = useState(() => `${props.prefix ?? ''}${title}`);
   const holder = albumUploadDatasControllerProvider(scene);
-  const list = useHolder(holder);
+  const [list, controller] = useNotifier(holder);
   useListenHolder(holder, (next) => onChanged(uploadedLinks(next)));
 
   const side = photoTileSide(props.width ?? window.innerWidth);
-  const controller = () => readNotifier(holder);
   const openPicker = () =>
     void imagePickerDialog(
       context,
-      () => void takeCameraPhoto(controller(), maxCount).catch(() => undefined),
-      () => void pickAlbumPhotos(controller(), maxCount).catch(() => undefined),
+      () => void takeCameraPhoto(controller, maxCount).catch(() => undefined),
+      () => void pickAlbumPhotos(controller, maxCount).catch(() => undefined),
     );
 
   return (
@@ -165,7 +164,7 @@ export function AssetsUploadWidget(props: AssetsUploadWidgetProps) {
             key={item.uuid ?? index}
             item={item}
             side={side}
-            onDelete={() => item.uuid !== undefined && controller().remove(item.uuid)}
+            onDelete={() => item.uuid !== undefined && controller.remove(item.uuid)}
           />
         ))}
         {list.length < maxCount && (

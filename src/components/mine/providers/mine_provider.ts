@@ -25,7 +25,7 @@ export class MineController extends PaginatedNotifierMixin<UserEntityDataInfo, P
   private loadedToken: string | undefined;
 
   build(): PaginatedState<UserEntityDataInfo> {
-    void this.loadInitial();
+    this.ref.onWatched(() => void this.loadInitial());
     return PaginatedState.loading();
   }
 

@@ -20,7 +20,7 @@ export class WaybillTabController extends PaginatedAutoDisposeNotifierMixin<
   BaseApiResponse<unknown>
 > {
   build(): PaginatedState<readonly string[]> {
-    void this.loadInitial();
+    this.ref.onWatched(() => void this.loadInitial());
     return PaginatedState.loading();
   }
 
