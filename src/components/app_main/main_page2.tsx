@@ -5,7 +5,7 @@ import { mineControllerProvider } from '@/components/mine/providers/mine_provide
 import { waybillTabControllerProvider } from '@/components/waybill/providers/waybill_tab_provider';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { IdentityAuthPageRoute, LoginViewPageRoute } from '@/core/routing/app_routers';
-import { readHolder, readNotifier, useHolder, useListenHolder } from '@/core/state/holder';
+import { readNotifier, useHolder, useListenHolder, useNotifier } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
 import { mainTabTypes, SelectedTabDataExt } from './app_main_entities';
 import { MainBottomBarItem } from './main_bottom_bar_item';
@@ -45,7 +45,7 @@ export async function waybillTabGuard(
 
 /** The main page at "/": the three tabs, each built on first show and kept alive. */
 export function AppMainPage2() {
-  const selected = useHolder(selectedTabIndexStateProvider);
+  const [selected, selectedTab] = useNotifier(selectedTabIndexStateProvider);
   const shownIndex = selected ? SelectedTabDataExt.selectedTabIndex(selected) : 0;
   const waybillTabs = PaginatedStateExtension.data(useHolder(waybillTabControllerProvider)) ?? [];
   const kept = useRef<KeptProfile | undefined>(undefined);
@@ -79,7 +79,8 @@ export function AppMainPage2() {
       // The other tabs are never guarded, but taps still take effect in the order they came.
       await readToken();
     }
-    const current = readHolder(selectedTabIndexStateProvider);
+    // The selection as it is now: an earlier tap may have changed it meanwhile.
+    const current = selectedTab.state;
     const currentIndex = current ? SelectedTabDataExt.selectedTabIndex(current) : 0;
     if (index === currentIndex) {
       readNotifier(onTabReselectedStateProvider).setTabIndex(index);
@@ -87,7 +88,7 @@ export function AppMainPage2() {
     }
     readNotifier(onTabUnselectedStateProvider).setTabIndex(currentIndex);
     readNotifier(onTabSelectedStateProvider).setTabIndex(index);
-    readNotifier(selectedTabIndexStateProvider).setTabIndex(index);
+    selectedTab.setTabIndex(index);
   };
 
   const pages = [
