@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RouterView } from '@/core/routing/router_view';
 import type { AppRouter } from '@/core/routing/router_configs';
 import { readHolder } from '@/core/state/holder';
@@ -16,6 +16,10 @@ import {
   startRouterAt,
 } from './login_test_support';
 import { loginStateDataProvider } from './providers/login_provider';
+
+// The router loads its pages lazily, as the app does; loading them once here keeps the first
+// compile on a busy machine out of the tests' waits.
+beforeAll(() => Promise.all([import('./login_view_page'), import('./password_setting_page')]));
 
 const tokenPath = '/api/blade-auth/oauth/token';
 

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { RouterView } from '@/core/routing/router_view';
 import type { AppRouter } from '@/core/routing/router_configs';
@@ -14,6 +14,10 @@ import {
   recordToasts,
   startRouterAt,
 } from './login_test_support';
+
+// The router loads its pages lazily, as the app does; loading them once here keeps the first
+// compile on a busy machine out of the tests' waits.
+beforeAll(() => Promise.all([import('./password_setting_page'), import('./init_password_page')]));
 
 let router: AppRouter;
 let toasts: ReturnType<typeof recordToasts>;
