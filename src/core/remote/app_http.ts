@@ -8,7 +8,13 @@ import axios, {
 import { readToken } from '@/core/utils/app_cache';
 import { appSettings } from '@/core/utils/app_settings';
 import { Constants } from '@/core/utils/constants';
-import { logger } from '@/core/utils/logger_util';
+import {
+  isHiddenField,
+  isHiddenHeader,
+  logger,
+  redactedPlainText,
+  redactedText,
+} from '@/core/utils/logger_util';
 import {
   httpTransport,
   isMultipartFile,
@@ -300,75 +306,7 @@ const isSuccess = (status: number) => status >= 200 && status <= 299;
 // ---------------------------------------------------------------------------------------------
 // The request logger
 
-/** Request and answer fields whose values are never written. */
-const hiddenFields = new Set(
-  [
-    'password',
-    'smsCode',
-    'tradePassword',
-    'confirmPassword',
-    'firstPassword',
-    'secondPassword',
-    'access_token',
-    'refresh_token',
-  ].map((name) => name.toLowerCase()),
-);
-const hiddenHeaders = new Set(['authorization', 'blade-auth', 'cookie', 'set-cookie']);
-/** Any other credential, password, SMS code or token. */
-const secretName = /pass(word)?|pwd|token|secret|credential|sms_?code|captcha/i;
-
-const isHiddenField = (name: string) =>
-  hiddenFields.has(name.toLowerCase()) || secretName.test(name);
-const isHiddenHeader = (name: string) =>
-  hiddenHeaders.has(name.toLowerCase()) || secretName.test(name);
-
 const logWidth = 90;
-const logBodyLimit = 2_000;
-
-/** Compact JSON of `value` with hidden values replaced, cut after `limit` characters. */
-function redactedText(
-  value: unknown,
-  hidden: (name: string) => boolean,
-  limit = logBodyLimit,
-): string {
-  let out = '';
-  const write = (text: string) => {
-    out += text;
-    return out.length < limit;
-  };
-  const walk = (v: unknown): boolean => {
-    if (v === undefined) return write('null');
-    if (v === null || typeof v !== 'object') return write(JSON.stringify(v) ?? String(v));
-    if (v instanceof Blob) return write(`<${v.size} bytes>`);
-    if (Array.isArray(v)) {
-      if (!write('[')) return false;
-      for (let i = 0; i < v.length; i++) {
-        if ((i > 0 && !write(',')) || !walk(v[i])) return false;
-      }
-      return write(']');
-    }
-    if (!write('{')) return false;
-    let first = true;
-    for (const [key, item] of Object.entries(v)) {
-      if ((!first && !write(',')) || !write(`${JSON.stringify(key)}:`)) return false;
-      first = false;
-      if (!(hidden(key) ? write('"***"') : walk(item))) return false;
-    }
-    return write('}');
-  };
-  walk(value);
-  return out.length > limit ? `${out.slice(0, limit)}… (cut)` : out;
-}
-
-/** A text body with the values of hidden fields blanked out, wherever they appear. */
-function redactedPlainText(text: string): string {
-  const masked = text.replace(
-    /("?)([A-Za-z_-]*(?:password|pwd|token|secret|credential|smscode|sms_code|captcha)[A-Za-z_-]*)\1(\s*[:=]\s*)("[^"]*"|[^&\s,}]*)/gi,
-    (_all, quote: string, name: string, separator: string) =>
-      `${quote}${name}${quote}${separator}***`,
-  );
-  return masked.length > logBodyLimit ? `${masked.slice(0, logBodyLimit)}… (cut)` : masked;
-}
 
 function headerRecord(
   headers: AxiosHeaders | Readonly<Record<string, unknown>>,
@@ -388,11 +326,12 @@ function bodyText(body: unknown): string {
   if (request.kind === 'json') return redactedText(request.value, isHiddenField);
   if (request.kind === 'form') return redactedText(request.fields, isHiddenField);
   if (request.kind === 'multipart') {
+    const fields = Object.fromEntries(request.parts.map((part) => [part.name, true]));
     return request.parts
       .map((part) =>
         isMultipartFile(part)
           ? `${part.name}=<file ${part.fileName}, ${part.data.size} bytes>`
-          : `${part.name}=${isHiddenField(part.name) ? '***' : part.value}`,
+          : `${part.name}=${isHiddenField(part.name, fields) ? '***' : part.value}`,
       )
       .join('; ');
   }
