@@ -37,7 +37,8 @@ function run(cmd, args, env = process.env) {
 }
 
 const viteBuild = (...args) => run('npx', ['vite', 'build', '--logLevel', 'warn', ...args]);
-viteBuild('--mode', 'production', '--outDir', out.app, '--emptyOutDir');
+// Mode "bench": a production build that is no release, so it may keep the default hosts.
+viteBuild('--mode', 'bench', '--outDir', out.app, '--emptyOutDir');
 // As `npm run build:android` builds it.
 run(
   'npx',
@@ -47,7 +48,7 @@ run(
     '--logLevel',
     'warn',
     '--mode',
-    'production',
+    'bench',
     '--outDir',
     out.android,
     '--emptyOutDir',
