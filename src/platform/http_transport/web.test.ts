@@ -174,6 +174,14 @@ describe('browser transport limits', () => {
     expect(xhr.aborted).toBe(kind.endsWith('Timeout'));
   });
 
+  it('keeps no limit running for a request it gave up, whatever the host sends later', async () => {
+    const { outcome, xhr } = await play(get, [], 15_000);
+    expect(kindOf(outcome.result)).toBe('connectionTimeout');
+    xhr.head();
+    xhr.piece('{}');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('gives the status, the headers in lower case and the bytes', async () => {
     const { outcome } = await play(get, [
       [100, (xhr) => xhr.head(404, 'Content-Type: text/html\r\nSet-Cookie: a\r\nset-cookie: b')],
@@ -194,8 +202,15 @@ describe('browser transport bodies', () => {
   beforeEach(() => vi.stubGlobal('XMLHttpRequest', ScriptedXhr));
   afterEach(() => vi.unstubAllGlobals());
 
+  /** The answer that ends a request, and its limit with it. */
+  const answer = async (xhr: ScriptedXhr, sent: Promise<unknown>) => {
+    xhr.head();
+    xhr.done();
+    await expect(sent).resolves.toMatchObject({ status: 200 });
+  };
+
   it('composes a multipart form with its own boundary in place of the bare content type', async () => {
-    void webHttpTransport.send({
+    const sent = webHttpTransport.send({
       ...post,
       headers: { 'Content-type': 'multipart/form-data', 'Blade-Auth': 'bearer t' },
       body: {
@@ -225,11 +240,12 @@ describe('browser transport bodies', () => {
         `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="IMG %221%22.jpg"\r\n` +
         `Content-Type: application/octet-stream\r\n\r\n\xff\xd8\xff\r\n--${boundary}--\r\n`,
     );
+    await answer(xhr, sent);
   });
 
-  it('reports the body going out', () => {
+  it('reports the body going out', async () => {
     const progress: [number, number][] = [];
-    void webHttpTransport.send({
+    const sent = webHttpTransport.send({
       ...post,
       onSendProgress: (sent, total) => progress.push([sent, total]),
     });
@@ -239,5 +255,6 @@ describe('browser transport bodies', () => {
       [40, 100],
       [100, 100],
     ]);
+    await answer(ScriptedXhr.last!, sent);
   });
 });

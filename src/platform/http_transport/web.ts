@@ -97,6 +97,8 @@ export const webHttpTransport = {
         reject(new TransportFailure(kind, message));
       };
       const arm = (kind: keyof typeof limitTexts, ms: number) => {
+        // An abandoned request still reports its end (abort moves it to done): no limit for it.
+        if (settled) return;
         if (timer !== undefined) clearTimeout(timer);
         timer = setTimeout(() => {
           if (settled) return;
