@@ -1,6 +1,7 @@
 // The browser journeys' harness: one Chromium per journey file, a phone-sized page per test
 // (390 x 844, touch, reduced motion), the app opened on a scenario of the simulated platform.
-// A failing test leaves a screenshot in e2e/artifacts/.
+// A test fails on any uncaught error in its page and on React's console errors; a failing test
+// leaves a screenshot in e2e/artifacts/.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
@@ -12,6 +13,13 @@ export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 
 let browser;
 const pages = new Map();
+/** What went wrong in each test's page: uncaught errors, and React's reports of errors. */
+const pageErrors = new Map();
+
+// Console errors that come from React: its production error codes, and the development build's
+// reports of a component that threw or of a rule broken. The app's own error log is not one.
+const reactConsoleError =
+  /Minified React error #\d+|react\.dev\/errors\/|The above error occurred in|An error occurred in the <|Maximum update depth exceeded|Cannot update a component|Each child in a list should have a unique|Rendered (more|fewer) hooks than|change in the order of Hooks/;
 
 export function useBrowser() {
   before(async () => {
@@ -27,10 +35,12 @@ export function useBrowser() {
   });
   afterEach(async (t) => {
     const page = pages.get(t.name);
+    const errors = pageErrors.get(t.name) ?? [];
     pages.delete(t.name);
+    pageErrors.delete(t.name);
     if (!page) return;
     // node:test marks a failed test through its diagnostic state; a screenshot costs little.
-    if (t.passed === false || process.exitCode) {
+    if (t.passed === false || process.exitCode || errors.length > 0) {
       mkdirSync(artifacts, { recursive: true });
       const file = join(artifacts, `${t.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`);
       await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
@@ -39,6 +49,8 @@ export function useBrowser() {
       .context()
       .close()
       .catch(() => undefined);
+    // A journey whose page threw fails, whatever it checked.
+    if (errors.length > 0) throw new Error(`The page reported errors:\n- ${errors.join('\n- ')}`);
   });
   after(async () => {
     await browser?.close();
@@ -61,7 +73,13 @@ export async function openApp(t, { scenario = 'signedOut', path = '/' } = {}) {
   });
   const page = await context.newPage();
   pages.set(t.name, page);
-  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  const errors = [];
+  pageErrors.set(t.name, errors);
+  page.on('pageerror', (error) => errors.push(`uncaught ${error.name}: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && reactConsoleError.test(message.text()))
+      errors.push(`React: ${message.text()}`);
+  });
   const separator = path.includes('?') ? '&' : '?';
   await page.goto(`${baseUrl}${path}${separator}sim=${scenario}`);
   await page.locator('section.jcd-page[data-top="true"]').waitFor();
