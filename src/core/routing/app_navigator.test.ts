@@ -182,6 +182,28 @@ describe('AppNavigator', () => {
     await expect(nav.restore([])).rejects.toMatchObject({ kind: 'notAPrefix' });
   });
 
+  it('torn down while it waits for a history move, leaves nothing running', async () => {
+    const history = new FakeHistory();
+    const nav = navigator(undefined, history);
+    await nav.start('/');
+    void nav.push('/a');
+    void nav.push('/b');
+    await nav.whenSettled();
+    // A move the browser never reports: the navigator would go on a second later.
+    const moves = vi.spyOn(history, 'go').mockImplementation(() => {});
+    vi.useFakeTimers();
+    nav.pop();
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(1);
+    nav.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(moves).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
   it('keeps the browser history in step: one entry per page', async () => {
     const history = new FakeHistory();
     const nav = navigator(undefined, history);

@@ -302,6 +302,9 @@ export class AppNavigator<R> {
   dispose(): void {
     this.stopHistory?.();
     this.stopHistory = undefined;
+    // A history move still waited for goes with the navigator: nothing of it runs afterwards.
+    this.stopHistoryWait?.();
+    this.historyOps = [];
     for (const callback of this.disposers.splice(0)) callback();
   }
 
@@ -601,6 +604,7 @@ export class AppNavigator<R> {
   private historyOps: HistoryOp[] = [];
   private historyBusy = false;
   private awaitingPop: (() => void) | null = null;
+  private stopHistoryWait: (() => void) | undefined;
 
   /**
    * Moves the history to the entry of the top page, writing the entries the stack gained;
@@ -644,16 +648,21 @@ export class AppNavigator<R> {
         continue;
       }
       let settled = false;
-      const resume = () => {
-        if (settled) return;
+      const stopWaiting = () => {
         settled = true;
         this.awaitingPop = null;
+        this.stopHistoryWait = undefined;
         clearTimeout(fallback);
+      };
+      const resume = () => {
+        if (settled) return;
+        stopWaiting();
         this.drainHistory();
       };
       // Some engines send no pop event for a move they can't make; go on after a while.
       const fallback = setTimeout(resume, 1000);
       this.awaitingPop = resume;
+      this.stopHistoryWait = stopWaiting;
       history.go(op.delta);
       return;
     }
