@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { registerToolkitRenderer } from '@/core/utils/toolkit_render';
 import { resetAppStore } from '@/core/state/app_store';
@@ -9,6 +9,9 @@ import { resetSim } from '@sim/store';
 import { loadToastLayer } from '@/core/widgets/app_toast';
 
 registerToolkitRenderer();
+// What a test waits for appears as soon as it can; the bound only has to outlast a busy machine
+// loading a page's code for the first time.
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeAll(async () => {
   simServer.listen({ onUnhandledRequest: 'error' });

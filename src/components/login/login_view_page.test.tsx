@@ -29,7 +29,7 @@ let toasts: ReturnType<typeof recordToasts>;
 async function openSignIn() {
   router = await startRouterAt('/login_view_page');
   render(<RouterView router={router} />);
-  await screen.findByRole('button', { name: '登录/注册' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '登录/注册' });
 }
 
 const top = () => {

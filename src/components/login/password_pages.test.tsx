@@ -25,7 +25,7 @@ let toasts: ReturnType<typeof recordToasts>;
 async function open(location: string) {
   router = await startRouterAt(location);
   render(<RouterView router={router} />);
-  await screen.findByRole('button', { name: '确定' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '确定' });
 }
 
 const field = (title: string) => screen.getByLabelText(title) as HTMLInputElement;
@@ -80,9 +80,7 @@ describe('the password setting page', () => {
       '/password_setting_page?type=payment&phone=13800000001',
     );
     render(<RouterView router={router} />);
-    await userEvent.click(
-      await screen.findByRole('button', { name: '获取验证码' }, { timeout: 5000 }),
-    );
+    await userEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
     await screen.findByRole('button', { name: '60s' });
     const code = simStore.state.smsCodes['13800000001'];
     await userEvent.type(field('验证码'), code);
