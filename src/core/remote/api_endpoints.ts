@@ -1,6 +1,8 @@
 import { uploadFileDataSchema } from '@/components/login/models/upload_file_data';
 import { tokenAnswerSchema } from '@/components/login/models/user_info_data';
 import { userEntityDataInfoSchema } from '@/components/mine/models/auth_entity_info';
+import { WaybillItemData } from '@/components/waybill/model/waybill_entities';
+import { WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
 import {
   allianceEnvelope,
   bare,
@@ -10,6 +12,7 @@ import {
   envelope,
   untypedRecord,
 } from './endpoint';
+import { jsonOptional } from './json_fields';
 
 /**
  * Every endpoint of the platform and of the traffic backend, once: verb, path, what it sends,
@@ -251,7 +254,8 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/waybill',
     sends: 'query',
-    answer: envelope(page('WaybillItemData', untypedRecord)),
+    // A null among the records is an absent item, which the lists leave out.
+    answer: envelope(page('WaybillItemData', jsonOptional(WaybillItemData.schema))),
   },
   waybillSubmit: {
     method: 'POST',
@@ -311,7 +315,7 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/waybill/',
     sends: 'id',
-    answer: envelope(record('WaybillDetailInfo', untypedRecord)),
+    answer: envelope(record('WaybillDetailInfo', WaybillDetailInfo.schema)),
   },
 });
 

@@ -231,7 +231,7 @@ function getDataOrNull<T>(response: BaseApiResponse<unknown>, is?: TypeTest<T>):
 }
 
 function getNonNullItemDataList<T>(
-  response: BaseApiResponse<RecordsData<T> | readonly (T | null | undefined)[]>,
+  response: BaseApiResponse<RecordsData<T | null | undefined> | readonly (T | null | undefined)[]>,
 ): T[];
 function getNonNullItemDataList<T>(response: BaseApiResponse<unknown>, is: TypeTest<T>): T[];
 function getNonNullItemDataList<T>(response: BaseApiResponse<unknown>, is?: TypeTest<T>): T[] {

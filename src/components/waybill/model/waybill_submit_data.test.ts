@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { BaseApiResponseExt } from '@/components/login/models/base_api_response';
+import { waybillServiceEndpoints } from '@/core/remote/api_endpoints';
+import { readAnswer } from '@/core/remote/endpoint';
+import { AddressPoint, WaybillDetailInfo } from './waybill_submit_data';
+
+const point = (overrides: Record<string, unknown> = {}) => ({
+  addressNo: 'A1',
+  consignee: '刘经理',
+  phone: '13900000011',
+  area: '四川省-成都市-龙泉驿区',
+  address: '四川省-成都市-龙泉驿区 成都传化公路港物流园',
+  longitude: '104.170931',
+  latitude: '30.586153',
+  ...overrides,
+});
+
+/** A detail record as the platform sends it, every field and every stage present. */
+export function waybillDetailJson(overrides: Record<string, unknown> = {}) {
+  return {
+    billId: 'YD202605040001',
+    prompt: '等待派单人确认签收',
+    status: 2,
+    payStatus: 1,
+    payTime: '2026-05-04 10:00:00',
+    startPoint: point(),
+    endPoint: point({ addressNo: 'A2', consignee: '陈主管', area: '重庆市-重庆市-渝北区' }),
+    dispatcherName: '张国强',
+    dispatcherPhone: '13800000001',
+    assigneeName: '王师傅',
+    assigneePhone: '13800000003',
+    goodsName: '钢材',
+    goodsCapacity: '32.5吨',
+    shippingTime: '2026-05-06',
+    amount: 350000,
+    actualAmount: null,
+    contract: ['https://oss.jcd.test/c1.jpg'],
+    insurancePolicy: [],
+    distributionInfo: {
+      driverId: 'D1',
+      driverName: '王师傅',
+      driverPhone: '13800000003',
+      driverUserId: '1003',
+      carId: 'C1',
+      carNo: '川A12345',
+      distributionTime: '2026-05-04 11:00:00',
+    },
+    shippingInfo: {
+      shippingAddress: '成都传化公路港物流园',
+      invoice: ['https://oss.jcd.test/i1.jpg'],
+      shippingImages: ['https://oss.jcd.test/s1.jpg', 'https://oss.jcd.test/s2.jpg'],
+      longitude: '104.17',
+      latitude: '30.58',
+      shippingTime: '2026-05-06 08:00:00',
+      shippingUserId: '1003',
+      shippingUsername: '王师傅',
+    },
+    confirmShippingTime: '2026-05-06 08:30:00',
+    pickUpInfo: {
+      pickupAddress: '重庆市渝北区宝环路1号',
+      pickupReceipt: ['https://oss.jcd.test/r1.jpg'],
+      pickupImages: [],
+      longitude: '106.63',
+      latitude: '29.72',
+      pickupTime: '2026-05-07 16:00:00',
+      pickupUserId: '1003',
+      pickupUsername: '王师傅',
+    },
+    confirmPickupTime: null,
+    cancelInfo: null,
+    cancel: 0,
+    action: 'CONFIRM_PICK_UP',
+    createTime: '2026-05-04 09:30:00',
+    ...overrides,
+  };
+}
+
+const readDetail = (data: unknown) =>
+  readAnswer(waybillServiceEndpoints.waybillDetailInfo.answer, { code: 200, success: true, data });
+
+describe('WaybillDetailInfo', () => {
+  it('reads the detail answer with every stage and writes all 27 keys back in order', () => {
+    const json = waybillDetailJson();
+    const detail = BaseApiResponseExt.getDataOrNull(readDetail(json))!;
+    expect(detail).toMatchObject({ status: 'item2', payStatus: 'item2', action: 'item5' });
+    expect(detail.distributionInfo?.carNo).toBe('川A12345');
+    expect(detail.pickUpInfo?.pickupReceipt).toEqual(['https://oss.jcd.test/r1.jpg']);
+    const written = WaybillDetailInfo.toJson(detail);
+    expect(Object.keys(written)).toHaveLength(27);
+    expect(Object.keys(written)).toEqual(Object.keys(json));
+    expect(written).toEqual(json);
+  });
+
+  it('equals itself encoded and decoded again, nested records and lists included', () => {
+    const detail = WaybillDetailInfo.fromJson(waybillDetailJson());
+    const again = WaybillDetailInfo.fromJson(
+      JSON.parse(JSON.stringify(WaybillDetailInfo.toJson(detail))),
+    );
+    expect(WaybillDetailInfo.equals(detail, again)).toBe(true);
+    const otherPhoto = WaybillDetailInfo.copyWith(detail, {
+      contract: ['https://oss.jcd.test/c2.jpg'],
+    });
+    expect(WaybillDetailInfo.equals(detail, otherPhoto)).toBe(false);
+  });
+
+  it.each(['distributionInfo', 'shippingInfo', 'pickUpInfo', 'cancelInfo'])(
+    'reads an answer without "%s", or with null, with that stage absent',
+    (key) => {
+      const without: Record<string, unknown> = waybillDetailJson();
+      delete without[key];
+      expect(key in WaybillDetailInfo.fromJson(without)).toBe(false);
+      expect(key in WaybillDetailInfo.fromJson(waybillDetailJson({ [key]: null }))).toBe(false);
+      const written: Record<string, unknown> = WaybillDetailInfo.toJson(
+        WaybillDetailInfo.fromJson(without),
+      );
+      expect(written[key]).toBeNull();
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, Partial<WaybillDetailInfo>]>([
+    ['a fractional amount by its whole part', { amount: 1234.9 }, { amount: 1234 }],
+    [
+      'a fractional settled amount by its whole part',
+      { actualAmount: 1250.5 },
+      { actualAmount: 1250 },
+    ],
+    ['"cancel" 1.0 as 1', { cancel: 1.0 }, { cancel: 1 }],
+    ['an empty action as no action', { action: '' }, { action: 'item6' }],
+    ['payment state 0 as 待付款', { payStatus: 0 }, { payStatus: 'item1' }],
+    ['payment state 3 as 付款失败', { payStatus: 3 }, { payStatus: 'item4' }],
+    ['an empty contract list as an empty list', { contract: [] }, { contract: [] }],
+  ])('reads %s', (_name, overrides, expected) => {
+    expect(WaybillDetailInfo.fromJson(waybillDetailJson(overrides))).toMatchObject(expected);
+  });
+
+  it('reads "contract": null as absent, not as an empty list', () => {
+    expect('contract' in WaybillDetailInfo.fromJson(waybillDetailJson({ contract: null }))).toBe(
+      false,
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['state 5', { status: 5 }, 'data.status: expected one of 1, 2, 3, 4, got number'],
+    ['payment state 4', { payStatus: 4 }, 'data.payStatus: expected one of 0, 1, 2, 3, got number'],
+    ['an action outside the table', { action: 'PAY' }, 'data.action: expected one of'],
+    [
+      'a null photo in a list',
+      { contract: ['a', null] },
+      'data.contract.1: expected string, got null',
+    ],
+    [
+      'a number among the receipt photos',
+      { pickUpInfo: { pickupReceipt: [7] } },
+      'data.pickUpInfo.pickupReceipt.0: expected string, got number',
+    ],
+    [
+      'coordinates given as numbers',
+      { startPoint: point({ longitude: 104.17 }) },
+      'data.startPoint.longitude: expected string, got number',
+    ],
+    ['an amount given as text', { amount: '100' }, 'data.amount: expected number, got string'],
+    ['a stage that is a list', { cancelInfo: [] }, 'data.cancelInfo: expected object, got array'],
+  ])('fails the whole answer on %s, naming the path', (_name, overrides, message) => {
+    expect(() => readDetail(waybillDetailJson(overrides))).toThrow(message);
+  });
+});
+
+describe('AddressPoint', () => {
+  it('reads each key as text and writes all seven keys in order, absent ones as null', () => {
+    expect(AddressPoint.toJson(AddressPoint.fromJson(point()))).toEqual(point());
+    expect(AddressPoint.toJson(AddressPoint.fromJson({ phone: '1' }))).toEqual({
+      addressNo: null,
+      consignee: null,
+      phone: '1',
+      area: null,
+      address: null,
+      longitude: null,
+      latitude: null,
+    });
+  });
+
+  it('fails on a coordinate given as a number', () => {
+    expect(() => AddressPoint.fromJson(point({ latitude: 30.5 }))).toThrow(
+      'AddressPoint did not decode: latitude: expected string, got number',
+    );
+  });
+});
