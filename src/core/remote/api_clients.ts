@@ -162,6 +162,9 @@ export class ServiceClientBase {
 /** A client class with one method per endpoint of `table`. */
 function serviceClient<T extends EndpointTable>(table: T) {
   class ServiceClient extends ServiceClientBase {
+    /** The declarations the methods are made from. */
+    static readonly endpoints = table;
+
     static {
       for (const [name, endpoint] of Object.entries(table)) {
         const marked = endpoint.marker !== undefined;
@@ -177,10 +180,13 @@ function serviceClient<T extends EndpointTable>(table: T) {
       }
     }
   }
-  return ServiceClient as unknown as new (
-    dio: AppHttp,
-    baseUrl?: string,
-  ) => ServiceClientBase & ServiceClientOf<T>;
+  return ServiceClient as unknown as ServiceClientClass<T>;
+}
+
+/** A client class made from the endpoint table `T`. */
+export interface ServiceClientClass<T extends EndpointTable> {
+  new (dio: AppHttp, baseUrl?: string): ServiceClientBase & ServiceClientOf<T>;
+  readonly endpoints: T;
 }
 
 export type MainServiceClient = ServiceClientOf<typeof mainServiceEndpoints>;

@@ -1,18 +1,12 @@
 import { valueHolder } from '@/core/state/holder';
 import { appSettings } from '@/core/utils/app_settings';
 import {
-  apiOtherEndpoints,
-  homeMainEndpoints,
-  mainServiceEndpoints,
-  waybillServiceEndpoints,
-  walletServiceEndpoints,
-} from './api_endpoints';
-import {
   _ApiOtherClient,
   _HomeMainClient,
   _MainServiceClient,
   _WaybillServiceClient,
   _WalletServiceClient,
+  type ServiceClientClass,
 } from './api_clients';
 import { AppHttp } from './app_http';
 import type { EndpointTable, QueryMap, RepositoryOf, ServiceClientOf } from './endpoint';
@@ -25,10 +19,10 @@ import type { EndpointTable, QueryMap, RepositoryOf, ServiceClientOf } from './e
  * and its service's host.
  */
 function serviceRepository<T extends EndpointTable>(
-  table: T,
-  Client: new (dio: AppHttp, baseUrl?: string) => ServiceClientOf<T>,
+  Client: ServiceClientClass<T>,
   host: 'apiHost' | 'trafficHost',
 ) {
+  const table = Client.endpoints;
   type Methods = Record<string, (...args: unknown[]) => Promise<unknown>>;
   const editCalls = new Map(
     Object.entries(table).flatMap(([name, e]) => (e.editOf ? [[e.editOf, name] as const] : [])),
@@ -66,39 +60,19 @@ function serviceRepository<T extends EndpointTable>(
 }
 
 /** Sign-in, passwords, the user, uploads, banners, rescue, claims and the dictionary. */
-export class MainServiceRepository extends serviceRepository(
-  mainServiceEndpoints,
-  _MainServiceClient,
-  'apiHost',
-) {}
+export class MainServiceRepository extends serviceRepository(_MainServiceClient, 'apiHost') {}
 
 /** Addresses, vehicles, drivers, document OCR, promotion and waybills. */
-export class WaybillServiceRepository extends serviceRepository(
-  waybillServiceEndpoints,
-  _WaybillServiceClient,
-  'apiHost',
-) {}
+export class WaybillServiceRepository extends serviceRepository(_WaybillServiceClient, 'apiHost') {}
 
 /** The wallet: none of its calls carries the client credential. */
-export class WalletServiceRepository extends serviceRepository(
-  walletServiceEndpoints,
-  _WalletServiceClient,
-  'apiHost',
-) {}
+export class WalletServiceRepository extends serviceRepository(_WalletServiceClient, 'apiHost') {}
 
 /** The transport data alliance, on the API host. */
-export class ApplyJoinRepository extends serviceRepository(
-  apiOtherEndpoints,
-  _ApiOtherClient,
-  'apiHost',
-) {}
+export class ApplyJoinRepository extends serviceRepository(_ApiOtherClient, 'apiHost') {}
 
 /** The real-time traffic notice, on the traffic backend. */
-export class MainHomeRepository extends serviceRepository(
-  homeMainEndpoints,
-  _HomeMainClient,
-  'trafficHost',
-) {}
+export class MainHomeRepository extends serviceRepository(_HomeMainClient, 'trafficHost') {}
 
 /** A `MainServiceRepository` over a new client on a new `AppHttp` and the API host. */
 export function loginRepository(): MainServiceRepository {
