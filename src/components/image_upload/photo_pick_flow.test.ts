@@ -1,6 +1,8 @@
+import { act } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
 import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
+import { clearAppToasts } from '@/core/widgets/app_toast';
 import { registerPickedFile } from '@/platform/local_files/web';
 import { permissions } from '@/platform/permissions';
 import { photoCapture } from '@/platform/photo_capture';
@@ -95,6 +97,8 @@ describe('album path', () => {
       ['b.jpg_1', true, undefined],
       ['c.jpg_2', true, undefined],
     ]);
+    // The failed upload's error toast.
+    act(() => clearAppToasts());
   });
 
   it.each([
@@ -141,6 +145,7 @@ describe('album path', () => {
         typeof options === 'string' ? options : options.content,
       );
       expect(texts).toEqual(told === undefined ? [] : [told]);
+      act(() => clearAppToasts());
     },
   );
 
@@ -171,11 +176,14 @@ describe('album path', () => {
   });
 
   it('refuses a full section, and opens the settings when access is refused', async () => {
+    const toast = vi.spyOn(Toast, 'show');
     const scene = watchScene();
     const pick = vi.spyOn(photoCapture, 'pickPhotos').mockResolvedValue([]);
     scene.controller.add({ uuid: 'x', path: '/p/x.jpg' });
     await pickAlbumPhotos(scene.controller, 1);
     expect(pick).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '最多可上传1' }));
+    act(() => clearAppToasts());
 
     vi.spyOn(permissions, 'requestPhotoLibrary').mockResolvedValue('denied');
     const settings = vi.spyOn(permissions, 'openAppSettings').mockResolvedValue();
@@ -207,5 +215,6 @@ describe('camera path', () => {
     await takeCameraPhoto(scene.controller, 1);
     expect(scene.list().map((p) => p.uuid)).toEqual(['filled']);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '最多可上传1' }));
+    act(() => clearAppToasts());
   });
 });

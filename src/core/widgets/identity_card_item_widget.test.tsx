@@ -1,10 +1,11 @@
 import { Toast } from 'antd-mobile';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished as afterTest, vi } from 'vitest';
 import { signInForUpload } from '@/components/image_upload/upload_test_support';
 import { registerPickedFile } from '@/platform/local_files/web';
 import { photoCapture } from '@/platform/photo_capture';
 import { simFaults, simRecorder } from '@sim/store';
+import { clearAppToasts } from './app_toast';
 import { IdCardStyle, IdCardStyleMixin, exampleGap } from './id_card_style';
 import { documentPictureWidth, IdentityCardItemWidget } from './identity_card_item_widget';
 
@@ -104,6 +105,7 @@ describe('document photo slot', () => {
       );
       expect(screen.getByText('请上传身份证国徽面')).toBeInTheDocument();
       expect(screen.queryByText('上传失败，请重新上传')).toBeNull();
+      act(() => clearAppToasts());
     },
   );
 

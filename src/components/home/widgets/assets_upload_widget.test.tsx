@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { albumUploadDatasControllerProvider } from '@/components/image_upload/album_upload_datas_controller';
 import { signInForUpload } from '@/components/image_upload/upload_test_support';
 import { readNotifier } from '@/core/state/holder';
+import { clearAppToasts } from '@/core/widgets/app_toast';
 import { registerPickedFile } from '@/platform/local_files/web';
 import { photoCapture, type CapturedPhoto } from '@/platform/photo_capture';
 import { simFaults } from '@sim/store';
@@ -112,6 +113,7 @@ describe('photo grid', () => {
     expect(within(section).queryByRole('progressbar')).toBeNull();
     expect(tiles(section)[0].getAttribute('data-uploaded')).toBe('false');
     expect(onChanged.mock.calls.every(([links]) => links.length === 0)).toBe(true);
+    act(() => clearAppToasts());
   });
 
   it('does nothing on "取消"', async () => {
