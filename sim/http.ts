@@ -61,7 +61,17 @@ function hasClientCredential(request: Request): boolean {
   return request.headers.get('authorization') === `Basic ${appSettings().clientCredential}`;
 }
 
-function faultResponse(path: string): Promise<Response> | undefined {
+const stalled = new Set<() => void>();
+
+/**
+ * Ends every stalled answer with a network error. A client behind XMLHttpRequest does not tell
+ * the simulated platform that it gave up, so a test's stalls are released when it ends.
+ */
+export function releaseStalledAnswers(): void {
+  for (const giveUp of [...stalled]) giveUp();
+}
+
+function faultResponse(path: string, request: Request): Promise<Response> | undefined {
   const fault = simFaults.take(path);
   if (!fault) return undefined;
   switch (fault.kind) {
@@ -83,7 +93,16 @@ function faultResponse(path: string): Promise<Response> | undefined {
     case 'nonObject':
       return Promise.resolve(HttpResponse.json([1, 2, 3]));
     case 'stall':
-      return delay('infinite').then(() => HttpResponse.json({}));
+      // Stalls until the client gives up (when the client lets us know), or until the stalls
+      // are released.
+      return new Promise((resolve) => {
+        const giveUp = () => {
+          stalled.delete(giveUp);
+          resolve(HttpResponse.error());
+        };
+        stalled.add(giveUp);
+        request.signal.addEventListener('abort', giveUp, { once: true });
+      });
   }
 }
 
@@ -107,7 +126,7 @@ export function simRoute(
     });
     if (settings.simulatedDelayMs > 0) await delay(settings.simulatedDelayMs);
     await simFaults.waitHeld(url.pathname);
-    const faulted = faultResponse(url.pathname);
+    const faulted = faultResponse(url.pathname, request);
     if (faulted) return faulted;
     if (options.clientCredential && !hasClientCredential(request)) {
       return errorStatus(401, '客户端认证失败', 401);

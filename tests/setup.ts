@@ -1,14 +1,23 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { registerToolkitRenderer } from '@/core/utils/toolkit_render';
 import { resetAppStore } from '@/core/state/app_store';
+import { releaseStalledAnswers } from '@sim/http';
 import { simServer } from '@sim/node';
 import { resetSim } from '@sim/store';
 import { loadToastLayer } from '@/core/widgets/app_toast';
+import { beginTest, endTest, installPendingWorkTracking } from './pending_work';
+
+// Every React root is counted, so that none outlives its test.
+vi.mock('react-dom/client', async (importOriginal) => {
+  const { trackRoots } = await import('./root_tracking');
+  return trackRoots(await importOriginal());
+});
 
 registerToolkitRenderer();
+installPendingWorkTracking();
 // What a test waits for appears as soon as it can; the bound only has to outlast a busy machine
 // loading a page's code for the first time.
 configure({ asyncUtilTimeout: 15_000 });
@@ -21,10 +30,19 @@ beforeAll(async () => {
 beforeEach(() => {
   resetSim();
   resetAppStore();
+  const arrived = beginTest();
+  if (arrived.length > 0)
+    throw new Error(`Left over from before this test:\n- ${arrived.join('\n- ')}`);
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  const left = await endTest({
+    unmountViews: cleanup,
+    releaseStalls: releaseStalledAnswers,
+    disposeState: resetAppStore,
+  });
   simServer.resetHandlers();
   localStorage.clear();
+  if (left.length > 0)
+    throw new Error(`The test left work pending at its end:\n- ${left.join('\n- ')}`);
 });
 afterAll(() => simServer.close());

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { notifierHolder } from '@/core/state/holder';
 import { PaginatedListView } from './paginated_list_view';
 import {
@@ -79,7 +79,6 @@ beforeAll(() => {
     },
   });
 });
-afterEach(() => vi.useRealTimers());
 
 describe('PaginatedListView', () => {
   it('loads on first show and shows the items', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { listenHolder, notifierHolder, readHolder, readNotifier } from '@/core/state/holder';
 import { loggerTesting } from '@/core/utils/logger_util';
 import {
@@ -189,11 +189,9 @@ describe('first load and refresh', () => {
 });
 
 describe('loadMore and the one-second lock', () => {
+  // The setup goes back to real timers once the lists are thrown away with their locks.
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   async function loadedOnPage1(pages = 3) {

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderPageStack } from '../../../tests/page_stack_fixture';
 import { encryptAndEncode } from './encrypt_encode';
 import { loggerTesting } from './logger_util';
 import { showPayPasswordDialog, type PasswordStyleType } from './pay_password_dialog';
 
 beforeAll(() => reduceMotion());
-afterEach(() => vi.useRealTimers());
 
 async function openDialog(styleType: PasswordStyleType = 'recharge', amount = 100) {
   const stack = await renderPageStack({ '/wallet': () => <p>wallet</p> });

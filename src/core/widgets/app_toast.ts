@@ -135,6 +135,11 @@ export function dismissLoading(): void {
   });
 }
 
+/** Whether a toast or the loading overlay is on screen, or waits for the toast component. */
+export function isAppToastShown(): boolean {
+  return shown !== null || waiting.length > 0;
+}
+
 /** Clears every toast and the overlay at once (the app being torn down, a test ending). */
 export function clearAppToasts(): void {
   stopCloseTimer();

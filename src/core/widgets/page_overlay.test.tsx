@@ -3,20 +3,14 @@ import { ConfigProvider, ErrorBlock, reduceMotion } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import type * as reactDomClient from 'react-dom/client';
-import { createRoot } from 'react-dom/client';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { usePageContext, type PageContextValue } from '@/core/routing/page_context';
 import { showPayPasswordDialog } from '@/core/utils/pay_password_dialog';
 import { renderPageStack } from '../../../tests/page_stack_fixture';
+import { mountedRoots } from '../../../tests/root_tracking';
 import { alertViewDialog } from './alert_view_dialog';
 import { showBankCardHelpDialog, showBottomSheet } from './bottom_sheets';
 import { openPageOverlay } from './page_overlay';
-
-vi.mock('react-dom/client', async (importOriginal) => {
-  const client = await importOriginal<typeof reactDomClient>();
-  return { ...client, createRoot: vi.fn(client.createRoot) };
-});
 
 beforeAll(() => reduceMotion());
 
@@ -68,14 +62,14 @@ describe('overlays', () => {
           ),
         },
       );
-      vi.mocked(createRoot).mockClear();
+      const roots = mountedRoots().length;
       act(() => open(stack.context('/list'), <ContextProbe />));
       const probe = await screen.findByLabelText('探针');
       expect(probe).toHaveTextContent('Oops, something went wrong');
       expect(probe).toHaveTextContent('页面的仓库');
       expect(probe).toHaveTextContent('/list');
       expect(stack.context('/list').container).toContainElement(probe);
-      expect(createRoot).not.toHaveBeenCalled();
+      expect(mountedRoots()).toHaveLength(roots);
     },
   );
 

@@ -15,10 +15,8 @@ describe('SMS countdown', () => {
     vi.useFakeTimers();
     stopWatching = listenHolder(provider, () => undefined);
   });
-  afterEach(() => {
-    stopWatching();
-    vi.useRealTimers();
-  });
+  // The countdown's timer ends with its holder; the setup goes back to real timers after.
+  afterEach(() => stopWatching());
 
   it('is idle at first, counts 60 down to 0 once a second, and is idle again 61 seconds on', () => {
     expect(seconds()).toBe(-1);
