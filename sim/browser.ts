@@ -4,6 +4,7 @@ import { logger } from '@/core/utils/logger_util';
 import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { settingsStore } from '@/platform/settings_store';
 import { handlers } from './handlers';
+import { dragSimMapTo } from './native/map_view';
 import { simNative } from './native/store';
 import {
   isScenarioName,
@@ -94,6 +95,8 @@ const controls = {
       save();
     },
     failNext: simNative.failNext,
+    /** Drags the simulated map on screen so that its centre comes to the point (GCJ-02). */
+    dragMapTo: (latitude: number, longitude: number) => dragSimMapTo({ latitude, longitude }),
     calls: () => simNative.calls,
     clearCalls: () => simNative.clearCalls(),
   },
