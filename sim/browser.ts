@@ -3,6 +3,7 @@ import { writeToken, clearLoginInfo, StoreKeys } from '@/core/utils/app_cache';
 import { logger } from '@/core/utils/logger_util';
 import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { settingsStore } from '@/platform/settings_store';
+import { webWeChatRegistrations } from '@/platform/wechat/web';
 import { handlers } from './handlers';
 import { dragSimMapTo } from './native/map_view';
 import { simNative } from './native/store';
@@ -99,6 +100,8 @@ const controls = {
     dragMapTo: (latitude: number, longitude: number) => dragSimMapTo({ latitude, longitude }),
     calls: () => simNative.calls,
     clearCalls: () => simNative.clearCalls(),
+    /** The WeChat registrations this page asked for (the browser has no WeChat SDK). */
+    weChatRegistrations: () => webWeChatRegistrations,
   },
 };
 
