@@ -39,6 +39,8 @@ export const SimulatedMapView: AmapMapViewImplementation = (props) => {
   const latest = useRef(props);
   latest.current = props;
   const dragRef = useRef<((target: LatLng) => void) | null>(null);
+  // The panel shows once the map was created, as the vendor's map appears only then.
+  const [created, setCreated] = useState(false);
 
   useEffect(() => {
     if (!agreed) return;
@@ -70,8 +72,10 @@ export const SimulatedMapView: AmapMapViewImplementation = (props) => {
       },
       getCameraPosition: () => cameraRef.current,
     });
+    setCreated(true);
     return () => {
       live = false;
+      setCreated(false);
       dragRef.current = null;
       mounted.splice(mounted.indexOf(drag), 1);
     };
@@ -83,6 +87,9 @@ export const SimulatedMapView: AmapMapViewImplementation = (props) => {
         <p>地图未启动：未同意隐私政策</p>
       </div>
     );
+  }
+  if (!created) {
+    return <div className={props.className} style={props.style} role="region" aria-label="地图" />;
   }
   const { target } = camera;
   return (
