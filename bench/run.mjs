@@ -7,7 +7,7 @@
 //   and the nodes the list keeps after 50 pages;
 // - a 1 MB answer decoded into its records: the main thread's busy time and longest task, on the
 //   app's road in the browser, on the road as on Android (the native HTTP layer hands the answer
-//   over parsed), and by a bare parse on the main thread;
+//   over parsed), and by a bare fetch and parse on the main thread;
 // - the size of the Android build's web assets, and the copies of SQLite's glue in each build.
 // It prints figures; it fails only when it can't measure.
 import { spawnSync } from 'node:child_process';
@@ -192,9 +192,25 @@ function busyWindows(traceBuffer, names) {
   );
   const first = marks.get(`${names[0]}:start`);
   if (!first) throw new Error('the trace holds no marks');
-  const tasks = events.filter(
-    (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === first.pid && e.tid === first.tid,
-  );
+  // Every task of the main thread: the scheduler's own events wrap all of them, the DevTools
+  // ones some more; nested ones count once.
+  const spans = events
+    .filter(
+      (e) =>
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ph === 'X' &&
+        e.pid === first.pid &&
+        e.tid === first.tid,
+    )
+    .map((e) => ({ ts: e.ts, end: e.ts + e.dur }))
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = [];
+  for (const span of spans) {
+    const last = tasks[tasks.length - 1];
+    if (last && span.ts < last.end) last.end = Math.max(last.end, span.end);
+    else tasks.push({ ...span });
+  }
+  for (const task of tasks) task.dur = task.end - task.ts;
   return names.map((name) => {
     const start = marks.get(`${name}:start`)?.ts;
     const end = marks.get(`${name}:end`)?.ts;
@@ -211,7 +227,7 @@ function busyWindows(traceBuffer, names) {
   });
 }
 
-const traceCategories = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const traceCategories = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /** In the page: two frames, then a task after them; whatever a change set off has run by then. */
 function installSettle() {
@@ -354,10 +370,10 @@ const start = { app: startFigures('app', out.app), floor: startFigures('floor', 
 
 const answer = largeAnswer();
 const fixtureServer = await serve(out.fixtures, {
-  '/api/qvtk-transport/rescueTask/myRescueTaskList': {
+  '/api/qvtk-transport/rescueTask/myRescueTaskList': (address) => ({
     type: 'application/json',
-    body: answer.body,
-  },
+    body: address.searchParams.get('size') === '1' ? answer.short : answer.body,
+  }),
 });
 const listUrl = urlOf(fixtureServer, '/bench/fixtures/list.html');
 const decodeUrl = urlOf(fixtureServer, '/bench/fixtures/decode.html');
@@ -479,5 +495,5 @@ function print(table) {
 for (const table of [rows, listRows, decodeRows, sizeRows]) print(table);
 console.log(
   'aims: cold start to the painted bar <= 1.3 x the floor; page 50 append <= 1.2 x page 2; ' +
-    "the app's road keeps the main thread less busy than a bare parse",
+    "the app's road costs the main thread no more than a bare fetch and parse",
 );

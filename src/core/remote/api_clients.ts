@@ -6,7 +6,6 @@ import {
   waybillServiceEndpoints,
   walletServiceEndpoints,
 } from './api_endpoints';
-import { answerReaderName } from './answer_readers';
 import {
   RequestFailure,
   type AnswerKind,
@@ -132,15 +131,12 @@ export class ServiceClientBase {
       body,
       contentType,
       answerKind: _setStreamType('json'),
-      answerReader: answerReaderName(endpoint.answer),
       onSendProgress:
         endpoint.sends === 'file'
           ? (options as UploadOptions | undefined)?.onSendProgress
           : undefined,
     };
     const answer = await this.dio.send(request);
-    // A long answer comes already read, off the main thread.
-    if (answer.read) return answer.data as A;
     return readAnswer(endpoint.answer, this.answerObject(answer.data, request));
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appSettings } from '@/core/utils/app_settings';
 import { loggerTesting } from '@/core/utils/logger_util';
 import { TransportFailure, type TransportFailureKind } from '@/platform/http_transport';
@@ -242,9 +242,6 @@ describe('answers', () => {
   });
 
   describe('long JSON', () => {
-    const decodeLargeJson = vi.fn(async (text: string) => JSON.parse(text) as unknown);
-    afterEach(() => decodeLargeJson.mockClear());
-
     /** A JSON text of exactly `bytes` UTF-8 bytes, written with `filler`. */
     const jsonOf = (bytes: number, filler: string) => {
       const base = '{"a":""}';
@@ -253,27 +250,26 @@ describe('answers', () => {
     };
 
     it.each([
-      ['51,199 bytes by their length', jsonOf(51_199, 'x'), {}, false],
-      ['51,200 bytes by their length', jsonOf(51_200, 'x'), {}, true],
-      ['over 51,200 bytes of Chinese text in fewer characters', jsonOf(51_208, '路'), {}, true],
-      ['a declared length of 60,000', '{"a":1}', { 'content-length': '60000' }, true],
+      ['51,199 bytes by their length', jsonOf(51_199, 'x'), {}],
+      ['51,200 bytes by their length', jsonOf(51_200, 'x'), {}],
+      ['over 51,200 bytes of Chinese text in fewer characters', jsonOf(51_208, '路'), {}],
+      ['a declared length of 60,000', '{"a":1}', { 'content-length': '60000' }],
       [
         'a declared length of 100 over a long text',
         jsonOf(60_000, 'x'),
         { 'content-length': '100' },
-        false,
       ],
-    ])('%s: off the main thread %s', async (_name, text, headers, offThread) => {
-      const { http } = clientWith(
-        {
+    ])('%s decodes as text and as the bytes of the browser', async (_name, text, headers) => {
+      for (const body of [
+        { kind: 'text', text } as const,
+        { kind: 'bytes', bytes: new TextEncoder().encode(text).buffer } as const,
+      ]) {
+        const { http } = clientWith({
           headers: { 'content-type': 'application/json', ...headers },
-          body: { kind: 'text', text },
-        },
-        { decodeLargeJson },
-      );
-      const answer = await get(http);
-      expect(answer.data).toEqual(JSON.parse(text));
-      expect(decodeLargeJson).toHaveBeenCalledTimes(offThread ? 1 : 0);
+          body,
+        });
+        expect((await get(http)).data).toEqual(JSON.parse(text));
+      }
     });
   });
 

@@ -26,8 +26,6 @@ import {
   type TransportLimits,
   type TransportResponse,
 } from '@/platform/http_transport';
-import { reviveAnswer } from './answer_transfer';
-import type { JsonDecodeJob, JsonDecodeResult } from './json_decode_job';
 import { RequestFailure, type AppResponse } from './request_failure';
 
 export {
@@ -46,9 +44,6 @@ export const defaultLimits: TransportLimits = Object.freeze({
   sendMs: 15_000,
   receiveMs: 15_000,
 });
-
-/** JSON answers of at least this many bytes are decoded away from the user-interface thread. */
-export const offThreadJsonBytes = 51_200;
 
 /** A request body before it is encoded. */
 export type RequestBody =
@@ -74,11 +69,6 @@ export interface AppRequest {
   readonly contentType?: string;
   readonly answerKind?: AnswerKind;
   readonly onSendProgress?: (sent: number, total: number) => void;
-  /**
-   * The name of the call's answer reader (`answerReaderName`): a long JSON answer is then read
-   * into its records away from the main thread, and the response says so (`read`).
-   */
-  readonly answerReader?: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -142,166 +132,26 @@ function isJsonType(contentType: string | undefined): boolean {
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
-/**
- * The UTF-8 length of a text as far as the off-thread threshold needs it: exact near the
- * threshold, and the character count where that alone decides (a UTF-16 code unit takes at least
- * one byte and at most three).
- */
-function utf8Length(text: string): number {
-  if (text.length >= offThreadJsonBytes) return text.length;
-  if (text.length * 3 < offThreadJsonBytes) return text.length;
-  return new TextEncoder().encode(text).length;
-}
-
-/** Decodes JSON text; the caller decides where. */
-export type JsonDecoder = (text: string) => Promise<unknown>;
-
-/** A long answer decoded away from the main thread: read into its records, or only parsed. */
-export type DecodedAnswer =
-  | { readonly kind: 'answer'; readonly answer: unknown }
-  | { readonly kind: 'json'; readonly value: unknown };
-
-/**
- * Decodes a long JSON answer (its text, or its UTF-8 bytes, which it may take over) and reads it
- * with the answer reader of that name (`answerReaderName`); an answer that the reader can't take
- * back intact comes back only parsed.
- */
-export type AnswerDecoder = (body: string | ArrayBuffer, reader: string) => Promise<DecodedAnswer>;
-
-let worker: Worker | null | undefined;
-/** Set once the worker has answered: until then it may yet fail to start. */
-let workerAnswered = false;
-let nextJob = 0;
-const pendingJobs = new Map<
-  number,
-  { resolve: (v: JsonDecodeResult) => void; reject: (e: Error) => void }
->();
-
-function decodeWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  try {
-    worker =
-      typeof Worker === 'undefined'
-        ? null
-        : new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    worker = null;
-  }
-  if (worker) {
-    worker.onmessage = (event: MessageEvent<JsonDecodeResult>) => {
-      workerAnswered = true;
-      const job = pendingJobs.get(event.data.id);
-      if (!job) return;
-      pendingJobs.delete(event.data.id);
-      job.resolve(event.data);
-    };
-    worker.onerror = () => {
-      // A worker that can't run leaves its jobs to the user-interface thread from now on.
-      worker?.terminate();
-      worker = null;
-      for (const job of pendingJobs.values()) job.reject(new Error('decode worker failed'));
-      pendingJobs.clear();
-    };
-  }
-  return worker;
-}
-
 const utf8 = new TextDecoder();
 
-/** The text of a body's UTF-8 bytes. */
-function textOf(body: string | ArrayBuffer): string {
-  return typeof body === 'string' ? body : utf8.decode(body);
-}
-
 /**
- * One job of the decode worker; none where there is no worker (or it failed). Bytes are handed
- * over to it, not copied: they are gone from here once sent.
+ * Decodes an answer's body on the main thread, long ones included. The browser's transport hands
+ * over bytes, so no answer is turned into text while it streams in, and the bytes are decoded and
+ * parsed in one go: the bench shows this costing the main thread less than handing a long
+ * answer to a worker, whose result the main thread must copy back in (a native layer's parsed
+ * answer the same). This is how the rule to keep long answers off the user-interface thread is
+ * kept in effect.
  */
-async function inWorker(
-  text: string | ArrayBuffer,
-  reader?: string,
-): Promise<JsonDecodeResult | undefined> {
-  const target = decodeWorker();
-  if (!target) return undefined;
-  const id = ++nextJob;
-  return new Promise<JsonDecodeResult | undefined>((resolve) => {
-    pendingJobs.set(id, { resolve, reject: () => resolve(undefined) });
-    const job: JsonDecodeJob = { id, text, reader };
-    target.postMessage(job, typeof text === 'string' ? [] : [text]);
-  });
-}
-
-/** Decodes JSON text in the decode worker; on the user-interface thread where there is none. */
-export const offThreadJsonDecoder: JsonDecoder = async (text) => {
-  const result = await inWorker(text);
-  if (!result) return JSON.parse(text) as unknown;
-  if ('error' in result) throw new SyntaxError(result.error);
-  return 'value' in result ? result.value : undefined;
-};
-
-/**
- * Parses and reads a long answer into its records in the decode worker, so that the main thread
- * only takes the records in; where there is no worker, it parses there and leaves the reading
- * to the caller.
- */
-export const offThreadAnswerDecoder: AnswerDecoder = async (body, reader) => {
-  // Until the worker has shown that it runs, it gets a copy: the bytes stay here for the fallback.
-  const sent = workerAnswered || typeof body === 'string' ? body : body.slice(0);
-  const result = await inWorker(sent, reader);
-  if (!result) return { kind: 'json', value: JSON.parse(textOf(body)) as unknown };
-  if ('error' in result) throw new SyntaxError(result.error);
-  if ('answer' in result)
-    return { kind: 'answer', answer: reviveAnswer(result.answer, result.steps) };
-  return { kind: 'json', value: result.value };
-};
-
-/** The decoders of long answers. */
-interface LongAnswerDecoders {
-  readonly json: JsonDecoder;
-  readonly answer: AnswerDecoder;
-}
-
-/** An answer's body, and whether the call's reader has already read it. */
-interface DecodedBody {
-  readonly data: unknown;
-  readonly read: boolean;
-}
-
-async function decodeAnswer(
-  response: TransportResponse,
-  answerKind: AnswerKind,
-  decoders: LongAnswerDecoders,
-  reader: string | undefined,
-): Promise<DecodedBody> {
+function decodeAnswer(response: TransportResponse, answerKind: AnswerKind): unknown {
   const { body } = response;
   if (body.kind === 'decoded') {
-    return { data: body.value === '' || body.value === null ? undefined : body.value, read: false };
+    return body.value === '' || body.value === null ? undefined : body.value;
   }
-  const raw = body.kind === 'text' ? body.text : body.bytes;
-  if (answerKind === 'plain' || !isJsonType(response.headers['content-type'])) {
-    return { data: textOf(raw), read: false };
-  }
-  const declared = Number(response.headers['content-length']);
-  const bytes =
-    Number.isFinite(declared) && declared >= 0
-      ? declared
-      : typeof raw === 'string'
-        ? utf8Length(raw)
-        : raw.byteLength;
-  const long = bytes >= offThreadJsonBytes;
-  // Only an answer that succeeded is read into its records: a failure's body goes to the report.
-  if (long && reader !== undefined && isSuccess(response.status)) {
-    const decoded = await decoders.answer(raw, reader);
-    return decoded.kind === 'answer'
-      ? { data: decoded.answer, read: true }
-      : { data: decoded.value, read: false };
-  }
-  const text = textOf(raw);
-  if (text.trim() === '') return { data: undefined, read: false };
-  return { data: long ? await decoders.json(text) : (JSON.parse(text) as unknown), read: false };
+  const text = body.kind === 'text' ? body.text : utf8.decode(body.bytes);
+  if (answerKind === 'plain' || !isJsonType(response.headers['content-type'])) return text;
+  if (text.trim() === '') return undefined;
+  return JSON.parse(text) as unknown;
 }
-
-const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 // ---------------------------------------------------------------------------------------------
 // The request logger
@@ -413,9 +263,6 @@ interface AppRequestExtras {
   limits: TransportLimits;
   answerKind: AnswerKind;
   onSendProgress?: (sent: number, total: number) => void;
-  answerReader?: string;
-  /** Set when the answer's body was read by the call's reader on its way in. */
-  answerRead?: boolean;
   /** The "Blade-Auth" token text the header interceptor set, none when none was sent. */
   sentToken?: string;
 }
@@ -544,10 +391,6 @@ export interface AppHttpOptions {
   readonly limits?: Partial<TransportLimits>;
   /** The transport; the platform's own by default. */
   readonly transport?: HttpTransportPlugin;
-  /** Where long JSON answers are parsed; the decode worker by default. */
-  readonly decodeLargeJson?: JsonDecoder;
-  /** Where long answers of a call with a reader are parsed and read; the decode worker by default. */
-  readonly decodeLargeAnswer?: AnswerDecoder;
 }
 
 /**
@@ -565,10 +408,6 @@ export class AppHttp {
   private constructor(options: AppHttpOptions) {
     this.limits = Object.freeze({ ...defaultLimits, ...options.limits });
     const transport = options.transport ?? httpTransport;
-    const decoders: LongAnswerDecoders = {
-      json: options.decodeLargeJson ?? offThreadJsonDecoder,
-      answer: options.decodeLargeAnswer ?? offThreadAnswerDecoder,
-    };
     this.client = axios.create({
       baseURL: '',
       maxRedirects: 5,
@@ -601,14 +440,7 @@ export class AppHttp {
         const ok = config.validateStatus?.(answer.status) ?? true;
         let data: unknown;
         try {
-          const decoded = await decodeAnswer(
-            answer,
-            extras.answerKind,
-            decoders,
-            extras.answerReader,
-          );
-          data = decoded.data;
-          extras.answerRead = decoded.read;
+          data = decodeAnswer(answer, extras.answerKind);
         } catch {
           // An error page that claims to be JSON is kept as text for the error report.
           if (ok) throw new AxiosError('The answer is not valid JSON', 'ERR_DECODE', config, null);
@@ -616,7 +448,7 @@ export class AppHttp {
             answer.body.kind === 'text'
               ? answer.body.text
               : answer.body.kind === 'bytes'
-                ? textOf(answer.body.bytes)
+                ? utf8.decode(answer.body.bytes)
                 : undefined;
         }
         const response: AxiosResponse = {
@@ -678,14 +510,12 @@ export class AppHttp {
           limits: this.limits,
           answerKind: request.answerKind ?? 'json',
           onSendProgress: request.onSendProgress,
-          answerReader: request.answerReader,
         },
       });
       return {
         status: response.status,
         headers: headerRecord(response.headers as AxiosHeaders) as Record<string, string>,
         data: response.data,
-        read: response.config.appRequest?.answerRead === true,
       };
     } catch (error) {
       throw failureOf(error, undefined);

@@ -10,11 +10,6 @@ export interface AppResponse {
   readonly headers: Readonly<Record<string, string>>;
   /** The decoded body: a JSON value, a text, or none for an empty JSON body. */
   readonly data: unknown;
-  /**
-   * True when `data` is the answer already read by the call's reader (a long answer, read off the
-   * main thread, `AppRequest::answerReader`).
-   */
-  readonly read?: boolean;
 }
 
 export type RequestFailureKind =

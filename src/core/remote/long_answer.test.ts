@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { BaseApiResponse, RecordsData } from '@/components/login/models/base_api_response';
+import { _MainServiceClient } from './api_clients';
+import { mainServiceEndpoints } from './api_endpoints';
+import { readAnswer } from './endpoint';
+import { DecodeError } from './json_fields';
+import { fakeHttp } from './remote_test_support';
+
+/** A page of `count` rescue records, as the platform sends a list; `page` overrides its fields. */
+function rescuePage(count: number, page: Record<string, unknown> = {}) {
+  const records = Array.from({ length: count }, (_, i) => ({
+    id: String(1000 + i),
+    plateNumber: `鲁B${10000 + i}`,
+    remark: i % 2 ? null : '车辆抛锚',
+    images: [`https://oss.jcd.test/${i}.jpg`],
+  }));
+  return { code: 200, success: true, data: { records, current: 1, pages: 3, ...page } };
+}
+
+/** The rescue list answered with `json` as the browser's transport hands it over: bytes. */
+function rescueListAnswering(json: unknown) {
+  const { http } = fakeHttp({
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: { kind: 'bytes', bytes: new TextEncoder().encode(JSON.stringify(json)).buffer },
+  });
+  return new _MainServiceClient(http, 'https://other.test').myRescueTaskList(true, {});
+}
+
+describe('a long answer in the bytes of the browser', () => {
+  it('is read into the records a short answer gives', async () => {
+    const json = rescuePage(3000);
+    const answer = await rescueListAnswering(json);
+    expect(answer).toStrictEqual(readAnswer(mainServiceEndpoints.myRescueTaskList.answer, json));
+    expect(answer).toBeInstanceOf(BaseApiResponse);
+    expect(answer.data).toBeInstanceOf(RecordsData);
+    expect(answer.data?.records).toHaveLength(3000);
+  });
+
+  it('that does not fit fails with the path of the misfit', async () => {
+    const failure = await rescueListAnswering(rescuePage(3000, { current: 'first' })).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect(String(failure)).toContain('data.current: expected number, got string');
+  });
+});
