@@ -1,6 +1,16 @@
 import { uploadFileDataSchema } from '@/components/login/models/upload_file_data';
 import { tokenAnswerSchema } from '@/components/login/models/user_info_data';
-import { userEntityDataInfoSchema } from '@/components/mine/models/auth_entity_info';
+import {
+  BusinessLicense,
+  DrivingLicense,
+  IdCard,
+  userEntityDataInfoSchema,
+} from '@/components/mine/models/auth_entity_info';
+import { DriverLicenseEntity, DriverManageData } from '@/components/mine/models/driver_manage_data';
+import {
+  VehiclesLicenseEntity,
+  VehiclesManageData,
+} from '@/components/mine/models/vehicles_manage_data';
 import { WaybillItemData } from '@/components/waybill/model/waybill_entities';
 import { WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
 import {
@@ -156,7 +166,8 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/car',
     sends: 'query',
-    answer: envelope(page('VehiclesManageData', untypedRecord)),
+    // A null among the records is an absent item, which the lists leave out.
+    answer: envelope(page('VehiclesManageData', jsonOptional(VehiclesManageData.schema))),
   },
   vehiclesAdd: {
     method: 'POST',
@@ -181,13 +192,13 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/car/',
     sends: 'id',
-    answer: envelope(record('VehiclesLicenseEntity', untypedRecord)),
+    answer: envelope(record('VehiclesLicenseEntity', VehiclesLicenseEntity.schema)),
   },
   driverList: {
     method: 'GET',
     path: '/api/qvtk-transport/driver',
     sends: 'query',
-    answer: envelope(page('DriverManageData', untypedRecord)),
+    answer: envelope(page('DriverManageData', jsonOptional(DriverManageData.schema))),
   },
   driverAdd: {
     method: 'POST',
@@ -218,25 +229,25 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/driver/',
     sends: 'id',
-    answer: envelope(record('DriverLicenseEntity', untypedRecord)),
+    answer: envelope(record('DriverLicenseEntity', DriverLicenseEntity.schema)),
   },
   ocrBusinessLicense: {
     method: 'POST',
     path: '/api/qvtk-transport/ocr/business-license',
     sends: 'json',
-    answer: envelope(record('BusinessLicense', untypedRecord)),
+    answer: envelope(record('BusinessLicense', BusinessLicense.schema)),
   },
   ocrDrivingLicense: {
     method: 'POST',
     path: '/api/qvtk-transport/ocr/driving-license',
     sends: 'json',
-    answer: envelope(record('DrivingLicense', untypedRecord)),
+    answer: envelope(record('DrivingLicense', DrivingLicense.schema)),
   },
   ocrIdCrd: {
     method: 'POST',
     path: '/api/qvtk-transport/ocr/id-card',
     sends: 'json',
-    answer: envelope(record('IdCard', untypedRecord)),
+    answer: envelope(record('IdCard', IdCard.schema)),
   },
   userPromotion: {
     method: 'GET',

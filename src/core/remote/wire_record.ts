@@ -26,6 +26,9 @@ type FieldWriters<S extends FieldReaders> = {
   readonly [K in keyof S]?: (value: Exclude<z.output<S[K]>, undefined | null>) => unknown;
 };
 
+/** The text form of one present field value, where it is not the value's own (an enumeration's). */
+type FieldTexts<S extends FieldReaders> = FieldWriters<S>;
+
 export interface WireRecordType<S extends FieldReaders> {
   readonly name: string;
   /** The JSON keys in order; each is its field's name. */
@@ -50,9 +53,15 @@ export function wireRecord<S extends FieldReaders>(
   name: string,
   fields: S,
   writers: FieldWriters<S> = {},
+  texts: FieldTexts<S> = {},
 ): WireRecordType<S> {
   const keys = Object.keys(fields) as (keyof S & string)[];
   type R = WireFields<S>;
+
+  const textOf = (key: string, value: unknown): unknown => {
+    const text = (texts as Record<string, ((v: unknown) => unknown) | undefined>)[key];
+    return text && value !== undefined ? text(value) : value;
+  };
 
   const create = (values: R): R => {
     const record: Record<string, unknown> = {};
@@ -67,7 +76,7 @@ export function wireRecord<S extends FieldReaders>(
         recordText(
           name,
           undefined,
-          keys.map((k) => [k, record[k]] as const),
+          keys.map((k) => [k, textOf(k, record[k])] as const),
         ),
     });
     return Object.freeze(record) as R;

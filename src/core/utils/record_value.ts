@@ -39,6 +39,15 @@ export function deepEqual(a: unknown, b: unknown, depth = 0): boolean {
 }
 
 /**
+ * A wire record is a plain object whose text form is its own (non-enumerable) `toString`; a map
+ * from the wire can't carry one, as JSON holds no functions.
+ */
+function hasOwnTextForm(value: Fields): boolean {
+  const own = Object.getOwnPropertyDescriptor(value, 'toString');
+  return own !== undefined && !own.enumerable && typeof own.value === 'function';
+}
+
+/**
  * The text form of a field value: texts as they are, lists as "[a, b]", maps as "{k: v}",
  * records by their own text form, absent as "null". It never throws.
  */
@@ -48,7 +57,7 @@ export function fieldText(value: unknown, depth = 0): string {
   if (typeof value !== 'object') return String(value as number | boolean | bigint);
   if (depth >= valueDepthLimit) return '…';
   if (Array.isArray(value)) return `[${value.map((v) => fieldText(v, depth + 1)).join(', ')}]`;
-  if (isPlainObject(value)) {
+  if (isPlainObject(value) && !hasOwnTextForm(value)) {
     const entries = Object.entries(value).map(([k, v]) => `${k}: ${fieldText(v, depth + 1)}`);
     return `{${entries.join(', ')}}`;
   }
