@@ -1,4 +1,4 @@
-import { Button, PickerView, Popup } from 'antd-mobile';
+import { Button, PickerView, Popup, type PickerViewProps } from 'antd-mobile';
 import dayjs, { type Dayjs } from 'dayjs';
 import { Fragment, useState } from 'react';
 import type { PageContextValue } from '@/core/routing/page_context';
@@ -169,7 +169,7 @@ function openTimePopup(
 }
 
 function TimeWheel({ onTurn }: { onTurn: (time: Dayjs) => void }) {
-  const [value, setValue] = useState(() => {
+  const [value, setValue] = useState<NonNullable<PickerViewProps['value']>>(() => {
     const now = dayjs();
     return [pad(now.hour()), pad(now.minute())];
   });
@@ -179,9 +179,11 @@ function TimeWheel({ onTurn }: { onTurn: (time: Dayjs) => void }) {
       columns={timeColumns}
       value={value}
       onChange={(next) => {
-        const [hour, minute] = next as [string, string];
-        setValue([hour, minute]);
-        onTurn(dayjs().hour(Number(hour)).minute(Number(minute)).second(0).millisecond(0));
+        // The wheel's own array goes back in: a copy would make it reset to it and drop a turn
+        // made in between.
+        setValue(next);
+        const [hour, minute] = next.map(Number);
+        onTurn(dayjs().hour(hour).minute(minute).second(0).millisecond(0));
       }}
     />
   );
