@@ -40,7 +40,6 @@ const tiles = {
   icon_info_encryption_hide: ['隐', '#8D8D8D'],
   icon_info_warning: ['!', '#FF8A3D'],
   icon_item_question: ['?', '#8D8D8D'],
-  icon_keyboard_rollback: ['⌫', '#333333'],
   icon_location_points: ['点', '#E5484D'],
   icon_manage_delete: ['删', '#E5484D'],
   icon_manage_editor: ['编', '#3B4BE6'],
@@ -99,6 +98,19 @@ const badges = {
   icon_auth_header_tag: ['已认证', '#2BA471'],
 };
 
+// Yellow, white, gradient green, blue, yellow-green, blue-white, green, red, grey.
+const plateGrounds = [
+  ['#F7C600'],
+  ['#FFFFFF'],
+  ['#F4FBF5', '#58C86A'],
+  ['#1E50D2'],
+  ['#F7C600', '#F7C600', '#5CC46D', '#5CC46D'],
+  ['#FFFFFF', '#7FA1F2'],
+  ['#A6DDA2'],
+  ['#F7A3A3'],
+  ['#DADDE2'],
+];
+
 function specFor(name) {
   if (/^ic_(home|waybill|mine)2?$/.test(name)) {
     return {
@@ -148,8 +160,11 @@ function specFor(name) {
     const [label, color] = badges[name];
     return { w: 144, h: 48, kind: 'badge', label, color };
   }
-  const plate = name.match(/^plate_number_bottom_(\d|selected)$/);
-  if (plate) return { w: 80, h: 100, kind: 'plate', on: plate[1] === 'selected' };
+  const plate = name.match(/^plate_number_bottom_(\d)$/);
+  // Landscape plate grounds, stretched to tiles of about 165 by 48; only the fourth is dark.
+  if (plate) return { w: 330, h: 96, kind: 'plate', fill: plateGrounds[Number(plate[1]) - 1] };
+  if (name === 'plate_number_bottom_selected') return { w: 330, h: 96, kind: 'plateSelected' };
+  if (name === 'icon_keyboard_rollback') return { w: 64, h: 48, kind: 'backspace' };
   const tile = tiles[name];
   if (tile) return { w: 96, h: 96, kind: 'tile', label: tile[0], color: tile[1] };
   throw new Error(`No drawing for ${name}`);
@@ -378,12 +393,62 @@ function draw(spec) {
       c.textBaseline = 'middle';
       c.fillText(spec.label, w / 2, h / 2 + 1);
       break;
-    case 'plate':
-      round(2, 2, w - 4, h - 4, 10);
-      c.fillStyle = spec.on ? '#EEF0FD' : '#FFFFFF';
+    case 'plate': {
+      const ground = c.createLinearGradient(0, 0, w, 0);
+      spec.fill.forEach((color, i, all) =>
+        ground.addColorStop(all.length === 1 ? 0 : i / (all.length - 1), color),
+      );
+      round(1, 1, w - 2, h - 2, 12);
+      c.fillStyle = ground;
       c.fill();
-      c.lineWidth = spec.on ? 4 : 2;
-      c.strokeStyle = spec.on ? blue : '#D9D9D9';
+      c.lineWidth = 2;
+      c.strokeStyle = '#D9D9D9';
+      c.stroke();
+      // The thin frame a few pixels inside the edge that real plates have.
+      round(7, 7, w - 14, h - 14, 8);
+      c.lineWidth = 2;
+      c.strokeStyle = spec.fill[0] === '#1E50D2' ? '#FFFFFF' : 'rgba(0, 0, 0, 0.35)';
+      c.stroke();
+      break;
+    }
+    case 'plateSelected':
+      round(2, 2, w - 4, h - 4, 12);
+      c.lineWidth = 4;
+      c.strokeStyle = blue;
+      c.stroke();
+      // A tick in the lower right corner.
+      c.beginPath();
+      c.moveTo(w - 2, h - 44);
+      c.lineTo(w - 2, h - 14);
+      c.arcTo(w - 2, h - 2, w - 14, h - 2, 12);
+      c.lineTo(w - 44, h - 2);
+      c.closePath();
+      c.fillStyle = blue;
+      c.fill();
+      c.beginPath();
+      c.moveTo(w - 26, h - 16);
+      c.lineTo(w - 19, h - 9);
+      c.lineTo(w - 8, h - 22);
+      c.lineWidth = 3;
+      c.strokeStyle = '#FFFFFF';
+      c.stroke();
+      break;
+    case 'backspace':
+      c.beginPath();
+      c.moveTo(18, 8);
+      c.lineTo(56, 8);
+      c.lineTo(56, 40);
+      c.lineTo(18, 40);
+      c.lineTo(4, 24);
+      c.closePath();
+      c.lineWidth = 3;
+      c.strokeStyle = '#333333';
+      c.stroke();
+      c.beginPath();
+      c.moveTo(28, 17);
+      c.lineTo(42, 31);
+      c.moveTo(42, 17);
+      c.lineTo(28, 31);
       c.stroke();
       break;
     case 'tile': {
