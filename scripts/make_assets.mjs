@@ -18,7 +18,6 @@ const tiles = {
   ic_location: ['位', '#3B4BE6'],
   ic_receiver_circle: ['收', '#FF8A3D'],
   ic_sender_circle: ['发', '#3B4BE6'],
-  ic_search: ['搜', '#8D8D8D'],
   ic_si_ji: ['司', '#3B4BE6'],
   icon_auth_type_driver: ['司机', '#3B4BE6'],
   icon_auth_type_fleet_owner: ['车队', '#2BA471'],
@@ -165,6 +164,7 @@ function specFor(name) {
   if (plate) return { w: 330, h: 96, kind: 'plate', fill: plateGrounds[Number(plate[1]) - 1] };
   if (name === 'plate_number_bottom_selected') return { w: 330, h: 96, kind: 'plateSelected' };
   if (name === 'icon_keyboard_rollback') return { w: 64, h: 48, kind: 'backspace' };
+  if (name === 'ic_search') return { w: 40, h: 40, kind: 'magnifier' };
   const tile = tiles[name];
   if (tile) return { w: 96, h: 96, kind: 'tile', label: tile[0], color: tile[1] };
   throw new Error(`No drawing for ${name}`);
@@ -431,6 +431,15 @@ function draw(spec) {
       c.lineTo(w - 8, h - 22);
       c.lineWidth = 3;
       c.strokeStyle = '#FFFFFF';
+      c.stroke();
+      break;
+    case 'magnifier':
+      c.strokeStyle = '#8D8D8D';
+      c.lineWidth = 4;
+      c.beginPath();
+      c.arc(w * 0.45, h * 0.45, w * 0.25, 0, Math.PI * 2);
+      c.moveTo(w * 0.64, h * 0.64);
+      c.lineTo(w * 0.82, h * 0.82);
       c.stroke();
       break;
     case 'backspace':

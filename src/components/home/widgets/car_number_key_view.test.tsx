@@ -167,11 +167,23 @@ describe('the plate keyboard in its sheet', () => {
       for (const label of ['1', '2', '3', '4', '5']) fireEvent.pointerDown(key(label));
     });
     expect(shownBoxes()).toBe('苏|A|1|2|3|4|5|');
-    // The click after a touch is the same tap; a click alone (a keyboard, a screen reader) is one.
-    fireEvent.click(key('5'));
+    // The click after a touch is the same tap; a click of no pointer (a keyboard, a screen
+    // reader) is a tap of its own.
+    fireEvent.click(key('5'), { detail: 1 });
     expect(shownBoxes()).toBe('苏|A|1|2|3|4|5|');
-    fireEvent.click(key('6'));
+    fireEvent.click(key('6'), { detail: 0 });
     expect(shownBoxes()).toBe('苏|A|1|2|3|4|5|6');
+  });
+
+  it('the click that ends the tap on a prefix does not type the key the letters put there', async () => {
+    await renderPlateForm();
+    await openKeyboard();
+    // "苏" stands where "0" stands among the letters.
+    const prefix = key('苏');
+    fireEvent.pointerDown(prefix);
+    expect(layout()).toBe('字母和数字');
+    fireEvent.click(key('0'), { detail: 1 });
+    expect(shownBoxes()).toBe('苏|||||||');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import type { PageContextValue } from '@/core/routing/page_context';
 import { logger } from '@/core/utils/logger_util';
 import { showBottomSheet } from '@/core/widgets/bottom_sheets';
@@ -148,10 +148,6 @@ export function CarNumberKeyView(props: CarNumberKeyViewProps) {
 
 function PlateKey(props: { label: string; isEnd: boolean; onPress: (key: string) => void }) {
   const { label, onPress } = props;
-  // The key acts as the finger lands, so overlapping taps of a fast typist each count; the click
-  // that follows is then skipped. A click without a touch first (a keyboard, a screen reader)
-  // acts on its own.
-  const pressedByPointer = useRef(false);
   let face: ReactNode = label;
   if (label === plateKeys.delete)
     face = Assets.images.iconKeyboardRollback.image({ width: 27, height: 20 });
@@ -167,17 +163,15 @@ function PlateKey(props: { label: string; isEnd: boolean; onPress: (key: string)
         .join(' ')}
       aria-label={label === plateKeys.delete ? '删除' : undefined}
       aria-disabled={label === plateKeys.refused || undefined}
+      // A key acts as the finger lands, so the overlapping taps of a fast typist each count. The
+      // click after a touch (detail 1 or more) is that same tap, and may even land on the key the
+      // new layout put under the finger: only a click of no pointer (a keyboard, a screen reader,
+      // detail 0) acts.
       onPointerDown={(event) => {
-        if (event.button !== 0) return;
-        pressedByPointer.current = true;
-        onPress(label);
+        if (event.button === 0) onPress(label);
       }}
-      onClick={() => {
-        if (pressedByPointer.current) {
-          pressedByPointer.current = false;
-          return;
-        }
-        onPress(label);
+      onClick={(event) => {
+        if (event.detail === 0) onPress(label);
       }}
       // A long press does nothing: no menu, no selection.
       onContextMenu={(event) => event.preventDefault()}
