@@ -171,3 +171,184 @@ describe('the shared screen kit', () => {
     await screenshot(page, 'kit_form_rows');
   });
 });
+
+/** Touches through the browser's own input pipeline, as a finger gives them. */
+async function touchInput(page) {
+  const cdp = await page.context().newCDPSession(page);
+  return (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('the plate input and the sheet pickers', () => {
+  it('plate keyboard: a plate typed with overlapping taps shows in the row and on every colour tile', async (t) => {
+    const page = await openKit(t);
+    const row = page.getByRole('button', { name: /车牌号码/ });
+    await row.scrollIntoViewIfNeeded();
+    await row.tap();
+    const sheet = page.getByRole('dialog', { name: '输入车牌号码' });
+    await sheet.waitFor();
+    await page.waitForFunction(() => {
+      const body = document.querySelector('.jcd-bottom-sheet');
+      return body && Math.round(body.getBoundingClientRect().bottom) === window.innerHeight;
+    });
+    const boxes = sheet.getByRole('group', { name: '车牌号码' }).locator('span');
+    const shown = async () => (await boxes.allTextContents()).join('');
+    const confirm = sheet.getByRole('button', { name: '确定' });
+    assert.equal(await confirm.isDisabled(), true);
+
+    // Each key is a tenth of the phone's width and 48 high; the bar's buttons are 44 at least.
+    const keyBox = await sheet.getByRole('button', { name: '苏' }).boundingBox();
+    assert.equal(Math.round(keyBox.width), 39);
+    assert.equal(Math.round(keyBox.height), 48);
+    for (const name of ['收起', '确定']) {
+      const box = await sheet.getByRole('button', { name }).boundingBox();
+      assert.ok(box.width >= 44 && box.height >= 44, `${name} is ${box.width} by ${box.height}`);
+    }
+
+    await sheet.getByRole('button', { name: '苏' }).tap();
+    await sheet.getByRole('button', { name: 'A' }).tap();
+    assert.equal(await shown(), '苏A');
+
+    // A fast typist's taps overlap: the next finger lands before the last one lifts.
+    const touch = await touchInput(page);
+    const digits = ['1', '2', '3', '4', '5'];
+    const points = [];
+    for (const digit of digits)
+      points.push(await centreOf(sheet.getByRole('button', { name: digit })));
+    // The touch points listed are those down after the event: one left out has lifted.
+    for (let i = 0; i < points.length; i++) {
+      const finger = { ...points[i], id: i };
+      if (i === 0) await touch('touchStart', [finger]);
+      else {
+        await touch('touchStart', [{ ...points[i - 1], id: i - 1 }, finger]);
+        await touch('touchMove', [finger]);
+      }
+    }
+    await touch('touchEnd', []);
+    await page.waitForFunction(
+      () => document.querySelectorAll('.jcd-plate-keys__box')[6]?.textContent === '5',
+    );
+    assert.equal(await shown(), '苏A12345');
+    assert.equal(await confirm.isDisabled(), false);
+    await screenshot(page, 'kit_plate_keyboard');
+    await confirm.tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    const rowBoxes = row.locator('.jcd-license-number__box');
+    assert.deepEqual(
+      (await rowBoxes.allTextContents()).map((text) => text.replace('新能源', '')),
+      ['苏', 'A', '1', '2', '3', '4', '5', ''],
+    );
+    const tiles = page.getByRole('button', { name: /^车牌颜色/ });
+    assert.equal(await tiles.count(), 9);
+    assert.deepEqual(await tiles.allTextContents(), Array(9).fill('苏A12345'));
+    const tile = await tiles.nth(0).boundingBox();
+    assert.equal(Math.round(tile.width), (390 - 60) / 2);
+    assert.equal(Math.round(tile.height), 48);
+    await tiles.nth(3).tap();
+    assert.equal(await tiles.nth(3).getAttribute('aria-pressed'), 'true');
+    assert.equal(await tiles.nth(0).getAttribute('aria-pressed'), 'false');
+    await tiles.nth(3).scrollIntoViewIfNeeded();
+    await screenshot(page, 'kit_plate_colours');
+
+    // The down-arrow leaves the plate as it was.
+    await row.tap();
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: '删除' }).tap();
+    assert.equal(await shown(), '苏A1234');
+    await sheet.getByRole('button', { name: '收起' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal((await rowBoxes.allTextContents()).join('').replace('新能源', ''), '苏A12345');
+  });
+
+  it('list sheet: a tapped road section reaches the form', async (t) => {
+    const page = await openKit(t);
+    await page.getByRole('button', { name: '路段' }).tap();
+    const sheet = page.getByRole('dialog', { name: '请选择' });
+    await sheet.waitFor();
+    const row = await sheet.getByRole('button', { name: '宁杭高速' }).boundingBox();
+    assert.equal(Math.round(row.height), 62);
+    assert.equal(Math.round(row.width), 390 - 40);
+    await sheet.getByRole('button', { name: '宁杭高速' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('已选择').textContent(), '宁杭高速|');
+  });
+
+  it('date-and-time sheet: a day from the calendar and a time from the wheel give the accident time', async (t) => {
+    const page = await openKit(t);
+    await page.getByRole('button', { name: '事故时间' }).tap();
+    const sheet = page.getByRole('dialog', { name: '选择日期和时间' });
+    await sheet.waitFor();
+    const title = await sheet.locator('.jcd-calendar__title').textContent();
+    const [, year, month] = title.match(/^(\d{4})年(\d{1,2})月$/);
+    await sheet.getByRole('button', { name: '15', exact: true }).tap();
+    const date = `${year}-${month.padStart(2, '0')}-15`;
+    assert.equal(await sheet.getByLabel('日期').textContent(), date);
+    const day = await sheet.getByRole('button', { name: '15', exact: true }).boundingBox();
+    assert.ok(day.height >= 44 && day.width >= 44, `a day is ${day.width} by ${day.height}`);
+
+    await sheet.getByRole('button', { name: '时间' }).tap();
+    const popup = page.getByRole('dialog', { name: '选择时间' });
+    await popup.waitFor();
+    const current = (column) =>
+      popup
+        .locator('.adm-picker-view-column')
+        .nth(column)
+        .locator('.adm-picker-view-column-accessible-current')
+        .getAttribute('aria-label');
+    const startHour = (await current(0)).slice(-2);
+    // A finger turns the hours up by two.
+    const touch = await touchInput(page);
+    const hours = await popup.locator('.adm-picker-view-column').nth(0).boundingBox();
+    const x = hours.x + hours.width / 2;
+    const y = hours.y + hours.height / 2;
+    const up = Number(startHour) <= 21 ? -1 : 1;
+    await touch('touchStart', [{ x, y, id: 0 }]);
+    for (let step = 1; step <= 8; step++)
+      await touch('touchMove', [{ x, y: y + up * step * 9, id: 0 }]);
+    await touch('touchEnd', []);
+    const hour = String(Number(startHour) - up * 2).padStart(2, '0');
+    await page.waitForFunction(
+      (text) => document.querySelector('.jcd-date-pick__time')?.textContent?.startsWith(text),
+      `${hour}:`,
+    );
+    const minute = (await current(1)).slice(-2);
+    assert.equal(
+      await sheet.getByRole('button', { name: '时间' }).textContent(),
+      `${hour}:${minute}:00`,
+    );
+    await screenshot(page, 'kit_time_popup');
+    await popup.getByRole('button', { name: '确定' }).tap();
+    await popup.waitFor({ state: 'detached' });
+    await screenshot(page, 'kit_date_sheet');
+
+    await sheet.getByRole('button', { name: /确\s*定/ }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('已选择').textContent(), `|${date} ${hour}:${minute}:00`);
+  });
+
+  it('search bar: the search key submits, the clear icon submits an empty text; placeholders show', async (t) => {
+    const page = await openKit(t);
+    const field = page.getByRole('textbox', { name: '请输入运单关键词搜索' });
+    await field.scrollIntoViewIfNeeded();
+    const bar = await page.getByRole('search').boundingBox();
+    assert.equal(Math.round(bar.height), 34);
+    const clear = await page.getByRole('button', { name: '清除' }).boundingBox();
+    assert.ok(clear.width >= 44 && clear.height >= 44);
+    await field.tap();
+    await page.keyboard.type('YD2026');
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByLabel('已搜索').textContent(), '搜索：YD2026');
+    assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+    await page.getByRole('button', { name: '清除' }).tap();
+    assert.equal(await field.inputValue(), '');
+    assert.equal(await page.getByLabel('已搜索').textContent(), '搜索：');
+    await page.getByText('暂无相关数据哦～').scrollIntoViewIfNeeded();
+    assert.equal(await page.getByText('正在加载中...').isVisible(), true);
+    await screenshot(page, 'kit_search_and_placeholders');
+  });
+});
