@@ -262,10 +262,13 @@ export async function fieldRowProblems(page, { scope, where = '' } = {}) {
       const row = label.getBoundingClientRect();
       const own = field.getBoundingClientRect();
       // The first spot of the row, scanning from its top left, that is neither the field nor
-      // another control inside the row.
+      // another control inside the row. Every other row is scanned from its top right: two taps
+      // in a row near one spot are a double tap, whose click focuses no labelled field.
+      const fromRight = found.length % 2 === 1;
       let spot;
       for (let y = row.top + 2; y < row.bottom && !spot; y += 4) {
-        for (let x = row.left + 2; x < row.right && !spot; x += 4) {
+        for (let i = 0; row.left + 2 + i * 4 < row.right && !spot; i++) {
+          const x = fromRight ? row.right - 2 - i * 4 : row.left + 2 + i * 4;
           if (x >= own.left && x <= own.right && y >= own.top && y <= own.bottom) continue;
           const hit = document.elementFromPoint(x, y);
           if (
@@ -274,7 +277,8 @@ export async function fieldRowProblems(page, { scope, where = '' } = {}) {
             !field.contains(hit) &&
             hit.closest('button, a, [role="button"]') === null
           )
-            spot = { x, y };
+            // From the row's corner: scrolling to the next row moves this one.
+            spot = { x: x - row.left, y: y - row.top };
         }
       }
       field.setAttribute('data-touch-field', String(index));
@@ -285,8 +289,14 @@ export async function fieldRowProblems(page, { scope, where = '' } = {}) {
   const problems = [];
   for (const p of points) {
     if (!p.spot) continue; // the field fills its row
-    await page.evaluate(() => document.activeElement?.blur?.());
-    await page.touchscreen.tap(p.spot.x, p.spot.y);
+    const row = await page.evaluate((i) => {
+      document.activeElement?.blur?.();
+      const label = [...document.querySelector(`[data-touch-field="${i}"]`).labels][0];
+      label.scrollIntoView({ block: 'center' });
+      const { left, top } = label.getBoundingClientRect();
+      return { left, top };
+    }, p.index);
+    await page.touchscreen.tap(row.left + p.spot.x, row.top + p.spot.y);
     const focused = await page.evaluate(
       (i) => document.activeElement?.getAttribute('data-touch-field') === String(i),
       p.index,

@@ -179,8 +179,11 @@ describe('tap targets of the shared dialogs and form rows', () => {
     const actions = page.locator('.kit__actions button');
     await actions.first().waitFor();
     const problems = [
-      ...(await tapTargetProblems(page, { scope: '.kit__form', where: 'form rows' })),
-      ...(await fieldRowProblems(page, { scope: '.kit__form', where: 'form rows' })),
+      ...(await tapTargetProblems(page, {
+        scope: '.kit__form, .kit__widgets',
+        where: 'form rows',
+      })),
+      ...(await fieldRowProblems(page, { scope: '.kit__form, .kit__widgets', where: 'form rows' })),
     ];
     const count = await actions.count();
     assert.ok(count > 0);

@@ -144,12 +144,13 @@ function openTimePopup(
     >
       <div role="dialog" aria-modal="true" aria-label="选择时间">
         <div className="jcd-time-popup__bar">
-          <button type="button" onClick={() => close()}>
+          <button type="button" className="jcd-hit" onClick={() => close()}>
             清除
           </button>
           <span className="jcd-time-popup__end">
             <button
               type="button"
+              className="jcd-hit"
               onClick={() => {
                 setPickedTime(dayjs());
                 close();
@@ -157,7 +158,7 @@ function openTimePopup(
             >
               取消
             </button>
-            <button type="button" onClick={() => close()}>
+            <button type="button" className="jcd-hit" onClick={() => close()}>
               确定
             </button>
           </span>

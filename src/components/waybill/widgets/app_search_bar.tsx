@@ -71,22 +71,29 @@ export function AppSearchBar(props: AppSearchBarProps) {
       style={props.style}
       onSubmit={submit}
     >
-      {Assets.images.icSearch.image({ width: 20, height: 20, className: 'jcd-search-bar__icon' })}
-      <FormattedTextInput
-        inputRef={inputRef}
-        className="jcd-search-bar__input"
-        aria-label={props.hint ?? defaultHint}
-        placeholder={props.hint ?? defaultHint}
-        value={text}
-        formatters={formatters}
-        keyboardType="text"
-        inputAction="search"
-        onChange={(next) => {
-          setText(next);
-          onChange?.(next);
-        }}
-      />
-      <button type="button" className="jcd-search-bar__clear" aria-label="清除" onClick={clear}>
+      <label className="jcd-search-bar__field">
+        {Assets.images.icSearch.image({ width: 20, height: 20, className: 'jcd-search-bar__icon' })}
+        <FormattedTextInput
+          inputRef={inputRef}
+          className="jcd-search-bar__input"
+          aria-label={props.hint ?? defaultHint}
+          placeholder={props.hint ?? defaultHint}
+          value={text}
+          formatters={formatters}
+          keyboardType="text"
+          inputAction="search"
+          onChange={(next) => {
+            setText(next);
+            onChange?.(next);
+          }}
+        />
+      </label>
+      <button
+        type="button"
+        className="jcd-search-bar__clear jcd-hit"
+        aria-label="清除"
+        onClick={clear}
+      >
         {Assets.images.icDel.image({ height: 20 })}
       </button>
     </form>
