@@ -93,8 +93,9 @@ async function openKeyboard() {
   await screen.findByRole('dialog', { name: '输入车牌号码' });
 }
 
+/** Taps keys as a finger does: a key acts as the finger lands. */
 async function typeKeys(labels: string[]) {
-  for (const label of labels) await userEvent.click(key(label));
+  for (const label of labels) fireEvent.pointerDown(key(label));
 }
 
 describe('the plate keyboard in its sheet', () => {

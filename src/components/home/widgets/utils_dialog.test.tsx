@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -86,10 +86,11 @@ describe('showCustomDatePickDialog', () => {
     return screen.findByRole('dialog', { name: '选择时间' });
   }
 
-  async function turnWheel(popup: HTMLElement, column: 0 | 1, steps: number) {
+  // Through the wheel's own buttons for assistive technology, one item a step.
+  function turnWheel(popup: HTMLElement, column: 0 | 1, steps: number) {
     const name = steps > 0 ? /^选择下一项/ : /^选择上一项/;
     for (let i = 0; i < Math.abs(steps); i++) {
-      await userEvent.click(within(popup).getAllByRole('button', { name })[column]);
+      fireEvent.click(within(popup).getAllByRole('button', { name })[column]);
     }
   }
 
@@ -109,7 +110,7 @@ describe('showCustomDatePickDialog', () => {
     await openOnPage((context) => showCustomDatePickDialog(context, onPick));
     expect(within(sheet()).getByText('2024年5月')).toBeInTheDocument();
     for (let i = 0; i < 3; i++) {
-      await userEvent.click(within(sheet()).getByRole('button', { name: '上个月' }));
+      fireEvent.click(within(sheet()).getByRole('button', { name: '上个月' }));
     }
     await userEvent.click(within(sheet()).getByRole('button', { name: '29' }));
     expect(within(sheet()).getByLabelText('日期')).toHaveTextContent('2024-02-29');
@@ -117,8 +118,8 @@ describe('showCustomDatePickDialog', () => {
     log.stop();
 
     const popup = await openTimePopup();
-    await turnWheel(popup, 0, 5);
-    await turnWheel(popup, 1, -2);
+    turnWheel(popup, 0, 5);
+    turnWheel(popup, 1, -2);
     await waitFor(() =>
       expect(within(sheet()).getByRole('button', { name: '时间' })).toHaveTextContent('14:05:00'),
     );
@@ -136,7 +137,7 @@ describe('showCustomDatePickDialog', () => {
     const onPick = vi.fn();
     await openOnPage((context) => showCustomDatePickDialog(context, onPick));
     let popup = await openTimePopup();
-    await turnWheel(popup, 0, 5);
+    turnWheel(popup, 0, 5);
     await userEvent.click(within(popup).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull());
 
