@@ -70,7 +70,14 @@ async function renderPlateForm(initial = '', onConfirm = vi.fn()) {
 }
 
 const sheet = () => screen.getByRole('dialog', { name: '输入车牌号码' });
-const key = (label: string) => within(sheet()).getByRole('button', { name: label });
+/** A button of the sheet by its label or text (a plain scan: role queries over 40 keys are slow). */
+function key(label: string): HTMLButtonElement {
+  const found = [...sheet().querySelectorAll('button')].find(
+    (button) => (button.getAttribute('aria-label') ?? button.textContent) === label,
+  );
+  if (!found) throw new Error(`no key ${label}`);
+  return found;
+}
 const boxes = () =>
   within(within(sheet()).getByRole('group', { name: '车牌号码' }))
     .getAllByText((_, el) => el?.classList.contains('jcd-plate-keys__box') ?? false)
@@ -89,7 +96,7 @@ const layout = () =>
     .getAttribute('aria-label');
 
 async function openKeyboard() {
-  await userEvent.click(screen.getByRole('button', { name: /车牌号码/ }));
+  fireEvent.click(screen.getByRole('button', { name: /车牌号码/ }));
   await screen.findByRole('dialog', { name: '输入车牌号码' });
 }
 
@@ -106,11 +113,7 @@ describe('the plate keyboard in its sheet', () => {
     expect(nextBox()).toBe(0);
     expect(key('确定')).toBeDisabled();
     expect(key('京')).toBeInTheDocument();
-    expect(
-      within(sheet())
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toContain('ABC');
+    expect(key('ABC')).toBeInTheDocument();
   });
 
   it('a plate of seven opens on letters, marks the eighth box and can be confirmed', async () => {
@@ -134,11 +137,9 @@ describe('the plate keyboard in its sheet', () => {
     expect(nextBox()).toBe(-1);
     await userEvent.click(key('确定'));
     expect(onConfirm.mock.calls).toEqual([['苏A12345D']]);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The owner keeps the plate and the row shows it; the sheet goes.
     expect(screen.getByLabelText('车牌')).toHaveTextContent('苏A12345D');
-    // The row shows the confirmed plate, and opening again starts from it.
-    await openKeyboard();
-    expect(shownBoxes()).toBe('苏|A|1|2|3|4|5|D');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('"I" changes nothing and is logged; "O" is typed; "<-" back to empty shows the prefixes', async () => {

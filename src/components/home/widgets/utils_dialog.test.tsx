@@ -88,9 +88,13 @@ describe('showCustomDatePickDialog', () => {
 
   // Through the wheel's own buttons for assistive technology, one item a step.
   function turnWheel(popup: HTMLElement, column: 0 | 1, steps: number) {
-    const name = steps > 0 ? /^选择下一项/ : /^选择上一项/;
+    const prefix = steps > 0 ? '选择下一项' : '选择上一项';
     for (let i = 0; i < Math.abs(steps); i++) {
-      fireEvent.click(within(popup).getAllByRole('button', { name })[column]);
+      const wheel = popup.querySelectorAll('.adm-picker-view-column')[column];
+      const button = [...wheel.querySelectorAll('[role="button"]')].find((b) =>
+        b.getAttribute('aria-label')?.startsWith(prefix),
+      );
+      fireEvent.click(button!);
     }
   }
 
