@@ -170,19 +170,19 @@ function openTimePopup(
 }
 
 function TimeWheel({ onTurn }: { onTurn: (time: Dayjs) => void }) {
-  const [value, setValue] = useState<NonNullable<PickerViewProps['value']>>(() => {
+  const [start] = useState<NonNullable<PickerViewProps['value']>>(() => {
     const now = dayjs();
     return [pad(now.hour()), pad(now.minute())];
   });
+  // The wheel keeps its own value: an owner's copy that lags behind a fast turn would make the
+  // wheel fall back to it. It reports its starting value once, unturned: that is no pick.
   return (
     <PickerView
       className="jcd-time-popup__wheel"
       columns={timeColumns}
-      value={value}
+      defaultValue={start}
       onChange={(next) => {
-        // The wheel's own array goes back in: a copy would make it reset to it and drop a turn
-        // made in between.
-        setValue(next);
+        if (next === start) return;
         const [hour, minute] = next.map(Number);
         onTurn(dayjs().hour(hour).minute(minute).second(0).millisecond(0));
       }}
