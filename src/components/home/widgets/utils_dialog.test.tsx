@@ -78,11 +78,14 @@ describe('showCustomDatePickDialog', () => {
   });
 
   const sheet = () => screen.getByRole('dialog', { name: '选择日期和时间' });
+  // Text and label queries: role queries over the calendar's 42 days are slow.
+  const timeButton = () => within(sheet()).getByLabelText('时间');
+  const day = (n: string) => within(sheet()).getByText(n, { selector: 'button' });
   const confirmSheet = () =>
-    userEvent.click(within(sheet()).getByRole('button', { name: /确\s*定/ }));
+    userEvent.click(within(sheet()).getByText(/确\s*定/, { selector: 'button, button *' }));
 
   async function openTimePopup() {
-    await userEvent.click(within(sheet()).getByRole('button', { name: '时间' }));
+    await userEvent.click(timeButton());
     return screen.findByRole('dialog', { name: '选择时间' });
   }
 
@@ -102,7 +105,7 @@ describe('showCustomDatePickDialog', () => {
     const onPick = vi.fn();
     const { closed } = await openOnPage((context) => showCustomDatePickDialog(context, onPick));
     expect(within(sheet()).getByLabelText('日期')).toHaveTextContent('2024-05-01');
-    expect(within(sheet()).getByRole('button', { name: '时间' })).toHaveTextContent('09:07:33');
+    expect(timeButton()).toHaveTextContent('09:07:33');
     await confirmSheet();
     expect(onPick.mock.calls).toEqual([['2024-05-01 09:07:33']]);
     await expect(closed).resolves.toBeUndefined();
@@ -114,9 +117,9 @@ describe('showCustomDatePickDialog', () => {
     await openOnPage((context) => showCustomDatePickDialog(context, onPick));
     expect(within(sheet()).getByText('2024年5月')).toBeInTheDocument();
     for (let i = 0; i < 3; i++) {
-      fireEvent.click(within(sheet()).getByRole('button', { name: '上个月' }));
+      fireEvent.click(within(sheet()).getByLabelText('上个月'));
     }
-    await userEvent.click(within(sheet()).getByRole('button', { name: '29' }));
+    fireEvent.click(day('29'));
     expect(within(sheet()).getByLabelText('日期')).toHaveTextContent('2024-02-29');
     expect(log.records.map((r) => r.message)).toContain('选中的日期: 2024-02-29');
     log.stop();
@@ -124,11 +127,8 @@ describe('showCustomDatePickDialog', () => {
     const popup = await openTimePopup();
     turnWheel(popup, 0, 5);
     turnWheel(popup, 1, -2);
-    await waitFor(() =>
-      expect(within(sheet()).getByRole('button', { name: '时间' })).toHaveTextContent('14:05:00'),
-    );
-    await userEvent.click(within(popup).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull());
+    await waitFor(() => expect(timeButton()).toHaveTextContent('14:05:00'));
+    fireEvent.click(within(popup).getByText('确定'));
     await confirmSheet();
     expect(onPick.mock.calls).toEqual([['2024-02-29 14:05:00']]);
   });
@@ -142,7 +142,7 @@ describe('showCustomDatePickDialog', () => {
     await openOnPage((context) => showCustomDatePickDialog(context, onPick));
     let popup = await openTimePopup();
     turnWheel(popup, 0, 5);
-    await userEvent.click(within(popup).getByRole('button', { name: '确定' }));
+    await userEvent.click(within(popup).getByText('确定'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull());
 
     popup = await openTimePopup();
@@ -151,9 +151,9 @@ describe('showCustomDatePickDialog', () => {
       '当前选择的是：09',
     );
     vi.setSystemTime(new Date(2024, 4, 1, 10, 30, 15));
-    await userEvent.click(within(popup).getByRole('button', { name: button }));
+    await userEvent.click(within(popup).getByText(button));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull());
-    expect(within(sheet()).getByRole('button', { name: '时间' })).toHaveTextContent(shown);
+    expect(timeButton()).toHaveTextContent(shown);
     await confirmSheet();
     expect(onPick.mock.calls).toEqual([[`2024-05-01 ${shown}`]]);
   });
@@ -175,15 +175,12 @@ describe('showCustomDatePickDialog', () => {
 
   it('a new opening starts with nothing picked', async () => {
     const { stack } = await openOnPage((context) => showCustomDatePickDialog(context, () => {}));
-    await userEvent.click(within(sheet()).getByRole('button', { name: '15' }));
+    await userEvent.click(day('15'));
     stack.back();
     await noDialog();
     act(() => void showCustomDatePickDialog(stack.context('/form'), () => {}));
     await screen.findByRole('dialog');
     expect(within(sheet()).getByLabelText('日期')).toHaveTextContent('2024-05-01');
-    expect(within(sheet()).getByRole('button', { name: '15' })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    expect(day('15')).toHaveAttribute('aria-pressed', 'false');
   });
 });
