@@ -30,11 +30,6 @@ export function registerToolkitRenderer(): void {
   });
 }
 
-/** How many roots of the toolkit's imperative components are mounted. */
-export function toolkitRootCount(): number {
-  return liveRoots.size;
-}
-
 /** Unmounts every root of the toolkit's imperative components at once (the app torn down). */
 export function unmountToolkitRoots(): void {
   for (const root of [...liveRoots.keys()]) unmountRoot(root);
