@@ -22,21 +22,40 @@ const button = () => screen.getByRole('button', { name: '发送' });
 describe('ActionButton', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('sends one request for two clicks in one task and is disabled until it settles', async () => {
-    const request = heldRequest();
-    render(<ActionButton action={request.send}>发送</ActionButton>);
-    const target = button();
-    act(() => {
-      target.click();
-      target.click();
-    });
-    expect(request.send).toHaveBeenCalledTimes(1);
-    expect(target).toBeDisabled();
-    expect(target).toHaveAttribute('aria-busy', 'true');
-    expect(target).toHaveAccessibleName('发送');
-    await request.release();
-    expect(target).toBeEnabled();
-  });
+  it.each([
+    [
+      'its own flight',
+      (send: () => Promise<void>) => <ActionButton action={send}>发送</ActionButton>,
+    ],
+    [
+      "a holder's flight, which the holder runs its request through",
+      (send: () => Promise<void>) => {
+        const flight = new SingleFlight();
+        return (
+          <ActionButton flight={flight} onClick={() => void flight.run(send)}>
+            发送
+          </ActionButton>
+        );
+      },
+    ],
+  ])(
+    'with %s: two clicks in one task send one request; disabled until it settles',
+    async (_, withButton) => {
+      const request = heldRequest();
+      render(withButton(request.send));
+      const target = button();
+      act(() => {
+        target.click();
+        target.click();
+      });
+      expect(request.send).toHaveBeenCalledTimes(1);
+      expect(target).toBeDisabled();
+      expect(target).toHaveAttribute('aria-busy', 'true');
+      expect(target).toHaveAccessibleName('发送');
+      await request.release();
+      expect(target).toBeEnabled();
+    },
+  );
 
   it('sends one request for two touches 50 ms apart', async () => {
     vi.useFakeTimers();
@@ -50,25 +69,5 @@ describe('ActionButton', () => {
     await request.release();
     touch(target);
     expect(request.send).toHaveBeenCalledTimes(2);
-  });
-
-  it("with a holder's flight shows that flight's hold and leaves the guarding to the holder", async () => {
-    const flight = new SingleFlight();
-    const request = heldRequest();
-    const submit = vi.fn(() => void flight.run(request.send));
-    render(
-      <ActionButton flight={flight} onClick={submit}>
-        发送
-      </ActionButton>,
-    );
-    const target = button();
-    act(() => {
-      target.click();
-      target.click();
-    });
-    expect(request.send).toHaveBeenCalledTimes(1);
-    expect(target).toBeDisabled();
-    await request.release();
-    expect(target).toBeEnabled();
   });
 });
