@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePageContext } from '@/core/routing/page_context';
 import {
   waybillServiceProvider,
@@ -15,6 +14,7 @@ import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
 import { simRecorder, simStore } from '@sim/store';
 import { renderPageStack } from '../../../tests/page_stack_fixture';
+import { openOnPage, setUpSheets } from '../../../tests/sheet_fixture';
 import { clearAppToasts } from './app_toast';
 import {
   provideWaybillSheetPanels,
@@ -28,13 +28,7 @@ import {
   type WaybillActionPanelProps,
 } from './bottom_sheets';
 
-beforeAll(() => {
-  reduceMotion();
-  // The sheet's swipe gesture captures the pointer, which jsdom does not implement.
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
+setUpSheets();
 
 let restorePanels: (() => void) | undefined;
 afterEach(() => {
@@ -43,16 +37,6 @@ afterEach(() => {
 });
 
 const sheetGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-
-async function openOnPage(open: (context: ReturnType<typeof usePageContext>) => Promise<void>) {
-  const stack = await renderPageStack({ '/detail': () => <p>detail</p> });
-  let closed!: Promise<void>;
-  act(() => {
-    closed = open(stack.context('/detail'));
-  });
-  await screen.findByRole('dialog');
-  return { stack, closed };
-}
 
 describe('showBankCardHelpDialog', () => {
   it('shows the help and is not closed by a tap outside, only by its close mark', async () => {

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { reduceMotion } from 'antd-mobile';
 import { useState } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loggerTesting } from '@/core/utils/logger_util';
 import { renderPageStack } from '../../../../tests/page_stack_fixture';
+import { setUpSheets } from '../../../../tests/sheet_fixture';
 import { initialPlateKeyState, pressPlateKey, type PlateKeyState } from './car_number_key_view';
 import { LicenseNumberWidget } from './license_number_widget';
 
-beforeAll(() => {
-  reduceMotion();
-  // The sheet's swipe gesture captures the pointer, which jsdom does not implement.
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
+setUpSheets();
 
 const letters = (text: string): PlateKeyState => ({ text, isLetterMode: true });
 const prefixes = (text: string): PlateKeyState => ({ text, isLetterMode: false });

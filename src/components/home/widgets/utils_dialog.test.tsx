@@ -1,29 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageContextValue } from '@/core/routing/page_context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loggerTesting } from '@/core/utils/logger_util';
-import { renderPageStack } from '../../../../tests/page_stack_fixture';
+import { openOnPage, setUpSheets } from '../../../../tests/sheet_fixture';
 import { showCustomDatePickDialog, showFastlinkDialog } from './utils_dialog';
 
-beforeAll(() => {
-  reduceMotion();
-  // The sheet's swipe gesture captures the pointer, which jsdom does not implement.
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
-
-async function openOnPage(open: (context: PageContextValue) => Promise<void>) {
-  const stack = await renderPageStack({ '/form': () => <p>form</p> });
-  let closed!: Promise<void>;
-  act(() => {
-    closed = open(stack.context('/form'));
-  });
-  await screen.findByRole('dialog');
-  return { stack, closed };
-}
+setUpSheets();
 
 const noDialog = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -178,7 +160,7 @@ describe('showCustomDatePickDialog', () => {
     await userEvent.click(day('15'));
     stack.back();
     await noDialog();
-    act(() => void showCustomDatePickDialog(stack.context('/form'), () => {}));
+    act(() => void showCustomDatePickDialog(stack.context('/detail'), () => {}));
     await screen.findByRole('dialog');
     expect(within(sheet()).getByLabelText('日期')).toHaveTextContent('2024-05-01');
     expect(day('15')).toHaveAttribute('aria-pressed', 'false');
