@@ -74,11 +74,18 @@ async function startScenario(name: ScenarioName): Promise<void> {
   if (phone) await signInAs(phone);
 }
 
+const heldRequests: { release: () => void }[] = [];
+
 /** Controls of the simulated platform for the browser tests and the developer's console. */
 const controls = {
   startScenario,
   signInAs,
   failNext: (fault: SimFault, pathPrefix?: string) => simFaults.failNext(fault, pathPrefix),
+  /** Holds the next matching request unanswered until `releaseHeld` (a pending screen's test). */
+  holdNext: (pathPrefix?: string) => void heldRequests.push(simFaults.holdNext(pathPrefix)),
+  releaseHeld: () => {
+    for (const held of heldRequests.splice(0)) held.release();
+  },
   requests: () => simRecorder.requests,
   clearRequests: () => simRecorder.clear(),
   state: () => simStore.state,

@@ -1,4 +1,5 @@
 import { seedNative, type SimLocationMode } from './native/seed';
+import { seedFleets } from './seeds/fleet';
 import type { SimState, SimUser } from './store';
 
 /**
@@ -45,6 +46,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     files: {},
     nextId: 5000,
     native: seedNative(location),
+    fleets: seedFleets(3),
   };
 }
 
@@ -63,6 +65,13 @@ export const scenarios = {
   locationFailure: (): SimState => base('locationFailure', 'failure'),
   /** The certified fleet owner, who refuses the location permission when the app asks. */
   locationRefused: (): SimState => base('locationRefused', 'refused'),
+  /** The certified fleet owner, whose fleet has no driver and no vehicle yet. */
+  fleetOwnerWithoutFleet: (): SimState => ({ ...base('fleetOwnerWithoutFleet'), fleets: {} }),
+  /** The certified fleet owner with 25 drivers and 25 vehicles: two pages of each. */
+  fleetOwnerWith25DriversAnd25Vehicles: (): SimState => ({
+    ...base('fleetOwnerWith25DriversAnd25Vehicles'),
+    fleets: seedFleets(25),
+  }),
 } as const;
 
 export type ScenarioName = keyof typeof scenarios;
@@ -73,6 +82,8 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   uncertifiedNewUser: '13800000002',
   locationFailure: '13800000001',
   locationRefused: '13800000001',
+  fleetOwnerWithoutFleet: '13800000001',
+  fleetOwnerWith25DriversAnd25Vehicles: '13800000001',
 };
 
 /**
@@ -84,6 +95,8 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   uncertifiedNewUser: true,
   locationFailure: true,
   locationRefused: true,
+  fleetOwnerWithoutFleet: true,
+  fleetOwnerWith25DriversAnd25Vehicles: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

@@ -2,6 +2,7 @@
  * The simulated platform's own store: its users, issued tokens, stored files and pending
  * faults. Handlers read and change it; tests and dev scenarios seed it by name.
  */
+import type { SimFleet } from './fleet_store';
 import type { SimNativeState } from './native/seed';
 import { scenarios, type ScenarioName } from './scenarios';
 
@@ -52,6 +53,8 @@ export interface SimState {
   nextId: number;
   /** The phone's services as the simulated platform plays them (places, location). */
   native: SimNativeState;
+  /** Each fleet owner's drivers and vehicles, by the owner's user id. */
+  fleets: Record<string, SimFleet>;
 }
 
 export type SimFault =

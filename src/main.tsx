@@ -89,6 +89,8 @@ export async function main(): Promise<void> {
           pop: () => router.pop(),
           popUntil: (name: string) => RouterExt.popUntil(router, name),
           locations: () => router.matches.map((m) => m.location),
+          /** The extra the top page was opened with (a step's position record). */
+          topExtra: () => router.matches.at(-1)?.extra,
           /** The path of every route of the table, in its order. */
           routePaths: () => appRouteDefinitions.map((definition) => definition.path),
           /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */

@@ -1,4 +1,5 @@
 import { authHandlers } from './auth';
+import { fleetHandlers } from './fleet';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
@@ -11,4 +12,5 @@ export const handlers = [
   ...waybillHandlers,
   ...walletHandlers,
   ...uploadHandlers,
+  ...fleetHandlers,
 ];

@@ -46,6 +46,16 @@ const OpenWalletInAppWebView = lazy(() =>
     default: m.OpenWalletInAppWebView,
   })),
 );
+const DriverManageListPage = lazy(() =>
+  import('@/components/mine/driver_manage_list_page').then((m) => ({
+    default: m.DriverManageListPage,
+  })),
+);
+const VehiclesManageListPage = lazy(() =>
+  import('@/components/mine/vehicles_manage_list_page').then((m) => ({
+    default: m.VehiclesManageListPage,
+  })),
+);
 const ImageGalleryCustomPage = lazy(() =>
   import('@/core/widgets/image_gallery_custom_page').then((m) => ({
     default: m.ImageGalleryCustomPage,
@@ -102,14 +112,22 @@ export class AppMainRoute extends AppRoute {
   }
 }
 // 2, 3
-export class DriverManageListPageRoute extends plainRoute(
-  '/driver_management',
-  'DriverManageListPage',
-) {}
-export class VehiclesManageListPageRoute extends plainRoute(
-  '/vehicles_management',
-  'VehiclesManageListPage',
-) {}
+export class DriverManageListPageRoute extends AppRoute {
+  get location(): string {
+    return '/driver_management';
+  }
+  build(): ReactNode {
+    return <DriverManageListPage />;
+  }
+}
+export class VehiclesManageListPageRoute extends AppRoute {
+  get location(): string {
+    return '/vehicles_management';
+  }
+  build(): ReactNode {
+    return <VehiclesManageListPage />;
+  }
+}
 // 4 – 8
 export class IdentificationaInfoPageRoute extends recordExtraRoute(
   '/driver_management_add',

@@ -18,7 +18,7 @@ describe('ProcessingInfoData', () => {
     ],
     [
       'editing a driver',
-      driverFlowStart('D 7/8'),
+      driverFlowStart({ driverId: 'D 7/8' }),
       {
         title: '添加司机',
         serialNumber: null,
@@ -69,7 +69,7 @@ describe('ProcessingInfoData', () => {
   });
 
   it('goes on one step with every other field the same, and hands its documents out read-only', () => {
-    const start = driverFlowStart('D1');
+    const start = driverFlowStart({ driverId: 'D1' });
     const next = ProcessingInfoData.next(start);
     expect(next.step).toBe(1);
     expect(ProcessingInfoData.equals(ProcessingInfoData.copyWith(next, { step: 0 }), start)).toBe(

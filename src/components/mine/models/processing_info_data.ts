@@ -67,13 +67,16 @@ export const addDriverTitle = '添加司机';
 /** The title of the fleet flows that add or edit a vehicle. */
 export const addVehicleTitle = '添加车辆';
 
-/** The position that starts adding a driver, or with `driverId` editing that driver. */
-export function driverFlowStart(driverId?: string): ProcessingInfoData {
+/**
+ * The position that starts adding a driver, or with `editing` editing that driver: its `driver`
+ * holds nothing but the driver's id.
+ */
+export function driverFlowStart(editing?: { readonly driverId?: string }): ProcessingInfoData {
   return ProcessingInfoData.create({
     title: addDriverTitle,
     step: 0,
     requiredDocuments: [CertificateName.idCard, CertificateName.driversLicense],
-    driver: driverId === undefined ? undefined : DriverLicenseEntity.create({ driverId }),
+    driver: editing && DriverLicenseEntity.create({ driverId: editing.driverId }),
   });
 }
 
