@@ -63,6 +63,7 @@ function simulatedWebPages(enabled: boolean): Plugin {
 const e2eFixtures: Record<string, string> = {
   photos: 'e2e/fixtures/photos.html',
   kit: 'e2e/fixtures/kit.html',
+  maps: 'e2e/fixtures/maps.html',
 };
 const inputs = (mode: string) =>
   mode === 'e2e'
