@@ -1,3 +1,5 @@
+import type { GeocodedAddress } from '@/platform/amap_js/reverse_geocoder';
+
 /**
  * Seed data of the phone's services as the simulated platform plays them: the places that the
  * place search finds and what the location service does.
@@ -13,18 +15,6 @@ export type SimPlace = Readonly<Record<string, unknown>>;
  */
 export type SimLocationMode = 'fix' | 'failure' | 'refused';
 
-export interface SimAddress {
-  readonly country?: string;
-  readonly province?: string;
-  readonly city?: string;
-  readonly district?: string;
-  readonly street?: string;
-  readonly streetNumber?: string;
-  readonly adCode?: string;
-  /** The full address line; none makes the reverse geocoding fail. */
-  readonly address?: string;
-}
-
 export interface SimLocationSetup {
   readonly mode: SimLocationMode;
   /** The permission before the app asks: "prompt" until the user answered once. */
@@ -35,8 +25,8 @@ export interface SimLocationSetup {
     readonly longitude: number;
     readonly accuracy: number;
   };
-  /** What the reverse geocoding answers for the fix. */
-  readonly address: SimAddress;
+  /** What the reverse geocoding answers for the fix; without an address line it fails. */
+  readonly address: GeocodedAddress;
 }
 
 export interface SimNativeState {
