@@ -40,8 +40,18 @@ describe('the settings of a release', () => {
     ],
     [
       'settings that are no address, and names outside the build settings',
-      { VITE_TENANT_ID: '730889', VITE_AMAP_KEY: 'sim-amap-key', HOME_URL: 'http://x.test' },
+      { VITE_TENANT_ID: '730889', VITE_AMAP_KEY: 'a1b2c3', HOME_URL: 'http://x.test' },
       [],
+    ],
+    [
+      'the placeholder keys and ids of .env',
+      {
+        VITE_AMAP_KEY: 'sim-amap-key',
+        VITE_AMAP_WEB_KEY: 'sim-amap-web-key',
+        VITE_WECHAT_APP_ID: 'wx-sim-app-id',
+        VITE_AMAP_SECURITY_CODE: 'simple-but-real',
+      },
+      ['VITE_AMAP_KEY', 'VITE_AMAP_WEB_KEY', 'VITE_WECHAT_APP_ID'],
     ],
   ])('%s', (_name, env, refused) => {
     const problems = releaseSettingsProblems(env);

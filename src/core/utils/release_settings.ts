@@ -26,14 +26,23 @@ export function isSimulatedHost(hostname: string): boolean {
 
 const absoluteAddress = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 
+/** The vendor keys and ids of `.env` are the simulated platform's placeholders ("sim-…"). */
+const placeholderValue = /^(wx-)?sim-/i;
+
 /**
  * What is wrong with the settings for a release, one line per setting: every setting whose value
- * is an address must use https and name a host that is not simulated.
+ * is an address must use https and name a host that is not simulated, and no vendor key or id may
+ * be one of the simulated platform's placeholders (a map that never loads, a WeChat id nobody owns).
  */
 export function releaseSettingsProblems(env: Readonly<Record<string, string | undefined>>) {
   const problems: string[] = [];
   for (const [name, value] of Object.entries(env)) {
-    if (!name.startsWith('VITE_') || value === undefined || !absoluteAddress.test(value)) continue;
+    if (!name.startsWith('VITE_') || value === undefined) continue;
+    if (placeholderValue.test(value.trim())) {
+      problems.push(`${name} is "${value}", a placeholder of the simulated platform`);
+      continue;
+    }
+    if (!absoluteAddress.test(value)) continue;
     let url: URL;
     try {
       url = new URL(value);
