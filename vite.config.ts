@@ -119,7 +119,19 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
-      rollupOptions: { input: inputs(mode) },
+      rollupOptions: {
+        input: inputs(mode),
+        onwarn(warning, warn) {
+          // The start page is in the entry chunk for the first frame (src/main.tsx); the route
+          // table's import of it serves where no entry binds it.
+          if (
+            warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+            warning.message.includes('components/app_main/main_page2')
+          )
+            return;
+          warn(warning);
+        },
+      },
     },
   };
 });

@@ -3,8 +3,10 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppMainPage2 } from '@/components/app_main/main_page2';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
-import { appRouteDefinitions } from '@/core/routing/app_routers';
+import { appRouteClasses } from '@/core/routing/app_routers';
+import { provideLoadedPage } from '@/core/routing/route_base';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { AppStateScope } from '@/core/state/app_store';
@@ -16,6 +18,9 @@ import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
 import './theme.css';
+
+// The start page ships in the entry chunk: the first frame waits for no other file.
+provideLoadedPage('AppMainPage2', AppMainPage2);
 
 /** The app's own start-up binding: prepares the toolkit before anything else runs. */
 export class CustomAppBinding {
@@ -92,7 +97,7 @@ export async function main(): Promise<void> {
           /** The extra the top page was opened with (a step's position record). */
           topExtra: () => router.matches.at(-1)?.extra,
           /** The path of every route of the table, in its order. */
-          routePaths: () => appRouteDefinitions.map((definition) => definition.path),
+          routePaths: () => appRouteClasses.map((route) => route.path),
           /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */
           profileState: () => readHolder(mineControllerProvider).kind,
         },

@@ -9,6 +9,7 @@ describe('routing and the sign-in gate', () => {
     const page = await openApp(t);
     await expectTop(page, '/');
     const bar = page.getByRole('navigation', { name: '主导航' });
+    await bar.waitFor();
     for (const name of ['首页', '运单', '我的']) {
       assert.equal(await bar.getByText(name, { exact: true }).isVisible(), true);
     }

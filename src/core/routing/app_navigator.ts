@@ -382,7 +382,8 @@ export class AppNavigator<R> {
     complete: (result: unknown) => void = () => {},
   ): Promise<void> {
     return this.enqueue(() => {
-      const apply = (target: GateTarget) => this.apply(kind, this.makeMatch(target), complete);
+      const apply = (target: GateTarget) =>
+        this.apply(kind, this.makeMatch(target, location), complete);
       const verdict = this.runGate(location, extra, undefined);
       return verdict instanceof Promise ? verdict.then(apply) : apply(verdict);
     });
@@ -407,7 +408,7 @@ export class AppNavigator<R> {
     const finish = (target: GateTarget) => {
       this.popPages(this.slots.length - keep, undefined);
       if (target instanceof NavigationError || target.location !== top.location) {
-        this.replaceTop(this.makeMatch(target, top.key));
+        this.replaceTop(this.makeMatch(target, top.location, top.key));
       }
       this.syncHistory(true);
     };
@@ -482,10 +483,12 @@ export class AppNavigator<R> {
 
   // ---- applying ---------------------------------------------------------------------------------
 
-  private makeMatch(target: GateTarget, key = nextPageKey()): RouteMatch<R> {
+  /** The page of a navigation to `asked`, once the gate has answered `target`. */
+  private makeMatch(target: GateTarget, asked: string, key = nextPageKey()): RouteMatch<R> {
     if (target instanceof NavigationError) {
-      this.options.onError?.(target, '');
-      return { key, location: '/', matchedLocation: '', error: target };
+      const { path } = splitLocation(asked);
+      this.options.onError?.(target, path);
+      return { key, location: asked, matchedLocation: path, error: target };
     }
     const { path, query } = splitLocation(target.location);
     const entry = this.options.routes.match(path);

@@ -1,17 +1,19 @@
+import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { RescueMineDetailPageRoute } from './app_routers';
+import * as routes from './app_routers';
 import {
   AddressListRoute,
-  appRouteDefinitions,
+  appRouteClasses,
   appRoutes,
   AuthentificationMessagePageRoute,
   CarListRoute,
   HTMLWebViewPageRoute,
   PasswordSettingPageRoute,
+  RescueMineDetailPageRoute,
   WalletMoneyOperationPageRoute,
   WebviewScreenPageRoute,
 } from './app_routers';
-import type { AppRoute } from './route_base';
+import type { AppRoute, RouteClass } from './route_base';
 
 /** Rebuilds the route of a location as the router does. */
 function rebuild(location: string, extra?: unknown): AppRoute {
@@ -23,13 +25,15 @@ function rebuild(location: string, extra?: unknown): AppRoute {
 
 describe('route table', () => {
   it('registers every path of the app once, with its route names', () => {
-    const paths = appRouteDefinitions.map((d) => d.path);
+    const paths = appRouteClasses.map((route) => route.path);
     expect(paths).toHaveLength(56);
     expect(new Set(paths).size).toBe(56);
     expect(paths).toContain('/wallet_related_reslut_page');
     expect(paths).toContain('/open_wallet_infomation_page');
     expect(paths).toContain('/realTime_traffic_page');
-    const named = appRouteDefinitions.filter((d) => d.name).map((d) => [d.path, d.name]);
+    const named = appRouteClasses
+      .filter((route) => route.routeName)
+      .map((route) => [route.path, route.routeName]);
     expect(named).toEqual([
       ['/', 'main'],
       ['/driver_management', 'driver_management'],
@@ -82,7 +86,7 @@ describe('route table', () => {
     });
     expect((rebuild('/rescue_mine_detail_page') as RescueMineDetailPageRoute).rescue).toEqual({});
     expect(rebuild('/image_gallery_custom_page', ['https://a/1.png'])).toMatchObject({
-      $extra: ['https://a/1.png'],
+      data: ['https://a/1.png'],
     });
   });
 
@@ -104,5 +108,103 @@ describe('route table', () => {
     const route = rebuild('/webview_html_page?title=other&html=else');
     expect(route).toBeInstanceOf(HTMLWebViewPageRoute);
     expect(route.location).toBe(new HTMLWebViewPageRoute().location);
+  });
+});
+
+/** A value of every route of the table, with parameters that differ from their defaults. */
+const everyRoute: AppRoute[] = [
+  new routes.AppMainRoute(),
+  new routes.DriverManageListPageRoute(),
+  new routes.VehiclesManageListPageRoute(),
+  new routes.IdentificationaInfoPageRoute({ title: '添加司机', step: 1 }),
+  new routes.VehiclesManageAddPageRoute({ title: '添加车辆', step: 0 }),
+  new routes.DriverManageAddSubmitPageRoute({ title: '添加司机', step: 2 }),
+  new routes.VehiclesManageAddSubmitPageRoute({ title: '添加车辆', step: 1 }),
+  new routes.BusinessLicensePageRoute({ title: '营业执照', step: 0 }),
+  new routes.JoinVehiclesClubPageRoute(),
+  new routes.IdentityAuthPageRoute(),
+  new AddressListRoute('7', 'receive'),
+  new AddressListRoute('', 'send'),
+  new AddressListRoute(),
+  new routes.SearchAssigneePageRoute(),
+  new routes.GoodsInfoFormRoute(),
+  new routes.WaybillDetailRoute({ billId: '1', status: 2 }),
+  new routes.BrowseContractRoute(['https://example.com/a.png', '合同']),
+  new CarListRoute(),
+  new routes.DriverListRoute(),
+  new routes.LoginViewPageRoute(),
+  new routes.HighSpeedRescuePageRoute(),
+  new routes.FreeCraneAssistancePageRoute(),
+  new PasswordSettingPageRoute('login'),
+  new PasswordSettingPageRoute('payment', '13800000001'),
+  new routes.OneClickSettlementPageRoute(),
+  new routes.ApplyForClaimPageRoute(),
+  new routes.OpenServiceAgreementPageRoute(),
+  new routes.EtcServiceHomePageRoute(),
+  new routes.EtcServiceSearchPageRoute(),
+  new routes.UnpaidOrderPageRoute(),
+  new routes.RealTimeTrafficPageRoute(),
+  new routes.BindingVehiclePageRoute(),
+  new routes.TruckServicePageRoute(),
+  new WebviewScreenPageRoute('收费标准', '', 'assets/htmls/sfbz.html'),
+  new WebviewScreenPageRoute('a&b=c', 'https://example.com/p?q=1#top'),
+  new routes.RescueMinePageRoute(),
+  new RescueMineDetailPageRoute({ id: '9' }),
+  new RescueMineDetailPageRoute(),
+  new routes.MineSettingPageRoute(),
+  new AuthentificationMessagePageRoute(4),
+  new AuthentificationMessagePageRoute(-2),
+  new routes.RecommendInformationPageRoute(),
+  new routes.AddressManageListPageRoute(),
+  new routes.AddressManageDetailPageRoute({ addressNo: 'A1', consignee: '张三' }),
+  new routes.PaymentWaybillPageRoute(),
+  new routes.WaybillConfirmReceiptPageRoute('B-1 2'),
+  new routes.WaybillConfirmReceiptPageRoute(),
+  new routes.SearchWaybillPageRoute(),
+  new routes.ImageGalleryCustomPageRoute(['https://example.com/1.png']),
+  new routes.OpenWalletInformationPageRoute(),
+  new routes.WalletRelatedResultPageRoute(),
+  new routes.WalletInfoPageRoute(),
+  new WalletMoneyOperationPageRoute('recharge'),
+  new WalletMoneyOperationPageRoute('withdraw'),
+  new routes.UserBillListPageRoute(),
+  new routes.UserBillDetailPageRoute({ id: '1' }),
+  new routes.BankCardListPageRoute(),
+  new routes.AmapDetailInfoPageRoute('杭州 西湖'),
+  new routes.AmapDetailInfoPageRoute(),
+  new routes.AmapMapViewPageRoute({ name: '杭州东站' }),
+  new routes.AmapMapView2PageRoute({ name: '杭州东站' }),
+  new routes.InitPasswordPageRoute(),
+  new HTMLWebViewPageRoute(),
+  new routes.SendVerificationCodePageRoute(),
+  new routes.LookForwardToPageRoute('敬请期待'),
+];
+
+describe('every route of the table', () => {
+  it('has a value in this test', () => {
+    const covered = new Set(everyRoute.map((route) => route.constructor));
+    expect(appRouteClasses.filter((c) => !covered.has(c)).map((c) => c.name)).toEqual([]);
+  });
+
+  it.each(everyRoute.map((route) => [route.location, route] as const))(
+    'rebuilds %s from its location and extra, and builds its page',
+    (location, route) => {
+      expect(new URL(location, 'http://app.invalid').pathname).toBe(
+        (route.constructor as RouteClass).path,
+      );
+      const rebuilt = rebuild(location, route.extra);
+      expect(rebuilt).toBeInstanceOf(route.constructor);
+      expect(rebuilt).toEqual(route);
+      expect(rebuilt.location).toBe(location);
+      expect(isValidElement(rebuilt.build())).toBe(true);
+    },
+  );
+
+  it('keeps what its location does not carry only in memory', () => {
+    // The car list's selection and the wallet page's title and html never reach the location.
+    expect(rebuild(new CarListRoute(12).location)).toEqual(new CarListRoute(-1));
+    expect(rebuild(new HTMLWebViewPageRoute('x', 'y').location)).toEqual(
+      new HTMLWebViewPageRoute(),
+    );
   });
 });

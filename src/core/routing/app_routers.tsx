@@ -1,170 +1,155 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { passwordTypeWire, type PasswordType } from '@/components/login/models/password_type';
 import {
   walletOperationTypeWire,
   type WalletOperationType,
 } from '@/components/mine/models/wallet_operation_type';
 import { addressTypes, type AddressType } from '@/components/waybill/models/address_type';
-import { AppMainPage2 } from '@/components/app_main/main_page2';
 import {
   AppRoute,
   buildLocation,
-  defineRoute,
+  lazyPage,
   routeExtras,
   routeParams,
   routeTable,
   type ExtraRecord,
-  type RouteDefinition,
+  type RouteClass,
 } from './route_base';
 
 /*
- * Every screen of the app has one typed route here. Screens never write locations by hand:
- * they make the route value and push it, replace with it or take its location.
+ * Every screen of the app has one typed route here, declared once: its class holds the path
+ * (`static readonly path`, which both the location and the table read), the route name where it
+ * has one, the rebuild from a location (`static fromLocation`) and the page it builds. Screens
+ * never write locations by hand: they make the route value and push it, replace with it or take
+ * its location.
+ *
+ * Binding a page to its route is one line: the route's page (or `build`) returns
+ * `lazyPage(() => import('@/components/<feature>/<page file>'), '<PageName>', { ...props })` in
+ * place of its placeholder. Every page is a chunk of its own, loaded when it first shows.
  */
 
-const PlaceholderPage = lazy(() =>
-  import('@/core/widgets/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
-);
-const LoginViewPage = lazy(() =>
-  import('@/components/login/login_view_page').then((m) => ({ default: m.LoginViewPage })),
-);
-const InitPasswordPage = lazy(() =>
-  import('@/components/login/init_password_page').then((m) => ({ default: m.InitPasswordPage })),
-);
-const PasswordSettingPage = lazy(() =>
-  import('@/components/login/password_setting_page').then((m) => ({
-    default: m.PasswordSettingPage,
-  })),
-);
-const WebviewScreenPage = lazy(() =>
-  import('@/components/home/webview/webview_screen_page').then((m) => ({
-    default: m.WebviewScreenPage,
-  })),
-);
-const OpenWalletInAppWebView = lazy(() =>
-  import('@/components/home/webview/open_wallet_in_app_web_view').then((m) => ({
-    default: m.OpenWalletInAppWebView,
-  })),
-);
-const DriverManageListPage = lazy(() =>
-  import('@/components/mine/driver_manage_list_page').then((m) => ({
-    default: m.DriverManageListPage,
-  })),
-);
-const VehiclesManageListPage = lazy(() =>
-  import('@/components/mine/vehicles_manage_list_page').then((m) => ({
-    default: m.VehiclesManageListPage,
-  })),
-);
-const ImageGalleryCustomPage = lazy(() =>
-  import('@/core/widgets/image_gallery_custom_page').then((m) => ({
-    default: m.ImageGalleryCustomPage,
-  })),
-);
+const q = routeParams;
+const x = routeExtras;
 
 /** A screen of a later part of the app: shows its route's page name and parameters. */
-function placeholder(
-  page: string,
-  route: AppRoute,
-  params: Record<string, unknown> = {},
-): ReactNode {
-  return <PlaceholderPage page={page} location={route.location} params={params} />;
+function placeholder(route: AppRoute, page: string, params: Record<string, unknown> = {}) {
+  return lazyPage(() => import('@/core/widgets/placeholder_page'), 'PlaceholderPage', {
+    page,
+    location: route.location,
+    params,
+  });
 }
 
 /** A route without parameters. */
-function plainRoute(path: string, page: string) {
+function plainRoute<N extends string | undefined = undefined>(
+  path: string,
+  declaration: { readonly name?: N; readonly page: (route: AppRoute) => ReactNode },
+) {
   return class extends AppRoute {
-    get location(): string {
-      return path;
+    static readonly path = path;
+    static readonly routeName = declaration.name as N;
+    static fromLocation(): AppRoute {
+      return new this();
     }
     build(): ReactNode {
-      return placeholder(page, this);
+      return declaration.page(this);
     }
   };
 }
 
-/** A route whose only parameter is an extra record of the named type. */
-function recordExtraRoute(path: string, page: string, typeName: string) {
+/** A route whose only parameter is an extra, handed over in memory beside the location. */
+function extraRoute<T>(
+  path: string,
+  declaration: {
+    readonly name?: string;
+    /** Reads the navigation's extra; throws when it is not what the page needs. */
+    readonly read: (extra: unknown) => T;
+    readonly page: (route: AppRoute & { readonly data: T }) => ReactNode;
+  },
+) {
   return class extends AppRoute {
-    constructor(readonly $extra: ExtraRecord) {
+    static readonly path = path;
+    static readonly routeName = declaration.name;
+    static fromLocation(_query: URLSearchParams, extra: unknown): AppRoute {
+      return new this(declaration.read(extra));
+    }
+    constructor(readonly data: T) {
       super();
     }
-    static readonly typeName = typeName;
-    get location(): string {
-      return path;
-    }
     get extra(): unknown {
-      return this.$extra;
+      return this.data;
     }
     build(): ReactNode {
-      return placeholder(page, this, { [typeName]: this.$extra });
+      return declaration.page(this);
     }
   };
 }
 
+const processingInfo = (extra: unknown) => x.record(extra, 'ProcessingInfoData');
+
 // 1
-export class AppMainRoute extends AppRoute {
-  get location(): string {
-    return '/';
-  }
-  build(): ReactNode {
-    return <AppMainPage2 />;
-  }
-}
+export class AppMainRoute extends plainRoute('/', {
+  name: 'main',
+  page: () => lazyPage(() => import('@/components/app_main/main_page2'), 'AppMainPage2', {}),
+}) {}
 // 2, 3
-export class DriverManageListPageRoute extends AppRoute {
-  get location(): string {
-    return '/driver_management';
-  }
-  build(): ReactNode {
-    return <DriverManageListPage />;
-  }
-}
-export class VehiclesManageListPageRoute extends AppRoute {
-  get location(): string {
-    return '/vehicles_management';
-  }
-  build(): ReactNode {
-    return <VehiclesManageListPage />;
-  }
-}
+export class DriverManageListPageRoute extends plainRoute('/driver_management', {
+  name: 'driver_management',
+  page: () =>
+    lazyPage(() => import('@/components/mine/driver_manage_list_page'), 'DriverManageListPage', {}),
+}) {}
+export class VehiclesManageListPageRoute extends plainRoute('/vehicles_management', {
+  name: 'vehicles_management',
+  page: () =>
+    lazyPage(
+      () => import('@/components/mine/vehicles_manage_list_page'),
+      'VehiclesManageListPage',
+      {},
+    ),
+}) {}
 // 4 – 8
-export class IdentificationaInfoPageRoute extends recordExtraRoute(
-  '/driver_management_add',
-  'IdentificationaInfoPage',
-  'ProcessingInfoData',
-) {}
-export class VehiclesManageAddPageRoute extends recordExtraRoute(
-  '/vehicles_management_add',
-  'VehiclesManageAddPage',
-  'ProcessingInfoData',
-) {}
-export class DriverManageAddSubmitPageRoute extends recordExtraRoute(
-  '/driver_management_add_submit',
-  'DriverManageAddSubmitPage',
-  'ProcessingInfoData',
-) {}
-export class VehiclesManageAddSubmitPageRoute extends recordExtraRoute(
+export class IdentificationaInfoPageRoute extends extraRoute('/driver_management_add', {
+  read: processingInfo,
+  page: (route) =>
+    placeholder(route, 'IdentificationaInfoPage', { ProcessingInfoData: route.data }),
+}) {}
+export class VehiclesManageAddPageRoute extends extraRoute('/vehicles_management_add', {
+  read: processingInfo,
+  page: (route) => placeholder(route, 'VehiclesManageAddPage', { ProcessingInfoData: route.data }),
+}) {}
+export class DriverManageAddSubmitPageRoute extends extraRoute('/driver_management_add_submit', {
+  read: processingInfo,
+  page: (route) =>
+    placeholder(route, 'DriverManageAddSubmitPage', { ProcessingInfoData: route.data }),
+}) {}
+export class VehiclesManageAddSubmitPageRoute extends extraRoute(
   '/vehicles_management_add_submit',
-  'VehiclesManageAddSubmitPage',
-  'ProcessingInfoData',
+  {
+    read: processingInfo,
+    page: (route) =>
+      placeholder(route, 'VehiclesManageAddSubmitPage', { ProcessingInfoData: route.data }),
+  },
 ) {}
-export class BusinessLicensePageRoute extends recordExtraRoute(
-  '/business_license_page',
-  'BusinessLicensePage',
-  'ProcessingInfoData',
-) {}
+export class BusinessLicensePageRoute extends extraRoute('/business_license_page', {
+  read: processingInfo,
+  page: (route) => placeholder(route, 'BusinessLicensePage', { ProcessingInfoData: route.data }),
+}) {}
 // 9, 10
-export class JoinVehiclesClubPageRoute extends plainRoute(
-  '/join_vehicles_club',
-  'JoinVehiclesClubPage',
-) {}
-export class IdentityAuthPageRoute extends plainRoute(
-  '/identify_authentication',
-  'IdentityAuthPage',
-) {}
+export class JoinVehiclesClubPageRoute extends plainRoute('/join_vehicles_club', {
+  page: (route) => placeholder(route, 'JoinVehiclesClubPage'),
+}) {}
+export class IdentityAuthPageRoute extends plainRoute('/identify_authentication', {
+  page: (route) => placeholder(route, 'IdentityAuthPage'),
+}) {}
 // 11
 export class AddressListRoute extends AppRoute {
+  static readonly path = '/address_list_page';
+  static fromLocation(query: URLSearchParams): AddressListRoute {
+    return new AddressListRoute(
+      q.optionalText(query, 'selected-id') ?? '',
+      q.optionalText(query, 'type') ?? '',
+    );
+  }
   constructor(
     readonly selectedId: string = '',
     readonly type: string = '',
@@ -172,7 +157,7 @@ export class AddressListRoute extends AppRoute {
     super();
   }
   get location(): string {
-    return buildLocation('/address_list_page', [
+    return buildLocation(AddressListRoute.path, [
       ['selected-id', this.selectedId || undefined],
       ['type', this.type || undefined],
     ]);
@@ -182,69 +167,63 @@ export class AddressListRoute extends AppRoute {
     return addressTypes.find((member) => member === this.type) ?? 'send';
   }
   build(): ReactNode {
-    return placeholder('AddressListPage', this, { type: this.addressType });
+    return placeholder(this, 'AddressListPage', { type: this.addressType });
   }
 }
 // 12, 13
-export class SearchAssigneePageRoute extends plainRoute(
-  '/search_assignee_page',
-  'SearchAssigneePage',
-) {}
-export class GoodsInfoFormRoute extends plainRoute('/goods_info_form_page', 'GoodsInfoFormPage') {}
+export class SearchAssigneePageRoute extends plainRoute('/search_assignee_page', {
+  page: (route) => placeholder(route, 'SearchAssigneePage'),
+}) {}
+export class GoodsInfoFormRoute extends plainRoute('/goods_info_form_page', {
+  page: (route) => placeholder(route, 'GoodsInfoFormPage'),
+}) {}
 // 14
-export class WaybillDetailRoute extends recordExtraRoute(
-  '/waybill_detail_page',
-  'WaybillDetailPage',
-  'WaybillItemData',
-) {}
+export class WaybillDetailRoute extends extraRoute('/waybill_detail_page', {
+  read: (extra) => x.record(extra, 'WaybillItemData'),
+  page: (route) => placeholder(route, 'WaybillDetailPage', { WaybillItemData: route.data }),
+}) {}
 // 15
-export class BrowseContractRoute extends AppRoute {
-  constructor(readonly $extra: readonly string[]) {
-    super();
-  }
-  get location(): string {
-    return '/browse_contract_page';
-  }
-  get extra(): unknown {
-    return this.$extra;
-  }
-  build(): ReactNode {
-    return placeholder('BrowseContractPage', this);
-  }
-}
+export class BrowseContractRoute extends extraRoute('/browse_contract_page', {
+  read: x.texts,
+  // The texts are not passed on.
+  page: (route) => placeholder(route, 'BrowseContractPage'),
+}) {}
 // 16
 export class CarListRoute extends AppRoute {
+  static readonly path = '/car_list_page';
+  static fromLocation(query: URLSearchParams): CarListRoute {
+    return new CarListRoute(q.integer(query, 'selected-id') ?? -1);
+  }
+  /** The location carries no query; the selection travels only in memory. */
   constructor(readonly selectedId: number = -1) {
     super();
   }
-  /** The location carries no query; the selection travels only in memory. */
-  get location(): string {
-    return '/car_list_page';
-  }
   build(): ReactNode {
-    return placeholder('CarListPage', this, { selectedId: this.selectedId });
+    return placeholder(this, 'CarListPage', { selectedId: this.selectedId });
   }
 }
 // 17 – 20
-export class DriverListRoute extends plainRoute('/driver_list_page', 'DriverListPage') {}
-export class LoginViewPageRoute extends AppRoute {
-  get location(): string {
-    return '/login_view_page';
-  }
-  build(): ReactNode {
-    return <LoginViewPage />;
-  }
-}
-export class HighSpeedRescuePageRoute extends plainRoute(
-  '/high_speed_rescue_page',
-  'HighSpeedRescuePage',
-) {}
-export class FreeCraneAssistancePageRoute extends plainRoute(
-  '/free_crane_assistance',
-  'FreeCraneAssistancePage',
-) {}
+export class DriverListRoute extends plainRoute('/driver_list_page', {
+  page: (route) => placeholder(route, 'DriverListPage'),
+}) {}
+export class LoginViewPageRoute extends plainRoute('/login_view_page', {
+  page: () => lazyPage(() => import('@/components/login/login_view_page'), 'LoginViewPage', {}),
+}) {}
+export class HighSpeedRescuePageRoute extends plainRoute('/high_speed_rescue_page', {
+  page: (route) => placeholder(route, 'HighSpeedRescuePage'),
+}) {}
+export class FreeCraneAssistancePageRoute extends plainRoute('/free_crane_assistance', {
+  page: (route) => placeholder(route, 'FreeCraneAssistancePage'),
+}) {}
 // 21
 export class PasswordSettingPageRoute extends AppRoute {
+  static readonly path = '/password_setting_page';
+  static fromLocation(query: URLSearchParams): PasswordSettingPageRoute {
+    return new PasswordSettingPageRoute(
+      q.choice(query, 'type', passwordTypeWire),
+      q.optionalText(query, 'phone'),
+    );
+  }
   constructor(
     readonly type: PasswordType,
     readonly phone?: string,
@@ -252,48 +231,60 @@ export class PasswordSettingPageRoute extends AppRoute {
     super();
   }
   get location(): string {
-    return buildLocation('/password_setting_page', [
+    return buildLocation(PasswordSettingPageRoute.path, [
       ['phone', this.phone],
       ['type', passwordTypeWire[this.type]],
     ]);
   }
   build(): ReactNode {
-    return <PasswordSettingPage type={this.type} phone={this.phone} />;
+    return lazyPage(
+      () => import('@/components/login/password_setting_page'),
+      'PasswordSettingPage',
+      {
+        type: this.type,
+        phone: this.phone,
+      },
+    );
   }
 }
 // 22 – 30
-export class OneClickSettlementPageRoute extends plainRoute(
-  '/one_click_settlement_page',
-  'OneClickSettlementPage',
-) {}
-export class ApplyForClaimPageRoute extends plainRoute(
-  '/apply_for_claim_page',
-  'ApplyForClaimPage',
-) {}
-export class OpenServiceAgreementPageRoute extends plainRoute(
-  '/open_service_agreement_page',
-  'OpenServiceAgreementPage',
-) {}
-export class EtcServiceHomePageRoute extends plainRoute(
-  '/etc_service_home_page',
-  'EtcServiceHomePage',
-) {}
-export class EtcServiceSearchPageRoute extends plainRoute(
-  '/etc_service_search_page',
-  'EtcServiceSearchPage',
-) {}
-export class UnpaidOrderPageRoute extends plainRoute('/unpaid_order_page', 'UnpaidOrderPage') {}
-export class RealTimeTrafficPageRoute extends plainRoute(
-  '/realTime_traffic_page',
-  'RealTimeTrafficPage',
-) {}
-export class BindingVehiclePageRoute extends plainRoute(
-  '/binding_vehicle_page',
-  'BindingVehiclePage',
-) {}
-export class TruckServicePageRoute extends plainRoute('/truck_service_page', 'TruckServicePage') {}
+export class OneClickSettlementPageRoute extends plainRoute('/one_click_settlement_page', {
+  page: (route) => placeholder(route, 'OneClickSettlementPage'),
+}) {}
+export class ApplyForClaimPageRoute extends plainRoute('/apply_for_claim_page', {
+  page: (route) => placeholder(route, 'ApplyForClaimPage'),
+}) {}
+export class OpenServiceAgreementPageRoute extends plainRoute('/open_service_agreement_page', {
+  page: (route) => placeholder(route, 'OpenServiceAgreementPage'),
+}) {}
+export class EtcServiceHomePageRoute extends plainRoute('/etc_service_home_page', {
+  page: (route) => placeholder(route, 'EtcServiceHomePage'),
+}) {}
+export class EtcServiceSearchPageRoute extends plainRoute('/etc_service_search_page', {
+  page: (route) => placeholder(route, 'EtcServiceSearchPage'),
+}) {}
+export class UnpaidOrderPageRoute extends plainRoute('/unpaid_order_page', {
+  page: (route) => placeholder(route, 'UnpaidOrderPage'),
+}) {}
+export class RealTimeTrafficPageRoute extends plainRoute('/realTime_traffic_page', {
+  page: (route) => placeholder(route, 'RealTimeTrafficPage'),
+}) {}
+export class BindingVehiclePageRoute extends plainRoute('/binding_vehicle_page', {
+  page: (route) => placeholder(route, 'BindingVehiclePage'),
+}) {}
+export class TruckServicePageRoute extends plainRoute('/truck_service_page', {
+  page: (route) => placeholder(route, 'TruckServicePage'),
+}) {}
 // 31
 export class WebviewScreenPageRoute extends AppRoute {
+  static readonly path = '/webview_screen_page';
+  static fromLocation(query: URLSearchParams): WebviewScreenPageRoute {
+    return new WebviewScreenPageRoute(
+      q.requiredText(query, 'title'),
+      q.requiredText(query, 'url'),
+      q.optionalText(query, 'html'),
+    );
+  }
   constructor(
     readonly title: string,
     readonly url: string,
@@ -302,163 +293,184 @@ export class WebviewScreenPageRoute extends AppRoute {
     super();
   }
   get location(): string {
-    return buildLocation('/webview_screen_page', [
+    return buildLocation(WebviewScreenPageRoute.path, [
       ['title', this.title],
       ['url', this.url],
       ['html', this.html],
     ]);
   }
   build(): ReactNode {
-    return <WebviewScreenPage url={this.url} title={this.title} html={this.html} />;
+    return lazyPage(
+      () => import('@/components/home/webview/webview_screen_page'),
+      'WebviewScreenPage',
+      { url: this.url, title: this.title, html: this.html },
+    );
   }
 }
 // 32, 33
-export class RescueMinePageRoute extends plainRoute('/rescue_mine_page', 'RescueMinePage') {}
+export class RescueMinePageRoute extends plainRoute('/rescue_mine_page', {
+  page: (route) => placeholder(route, 'RescueMinePage'),
+}) {}
 export class RescueMineDetailPageRoute extends AppRoute {
-  constructor(readonly $extra?: ExtraRecord) {
+  static readonly path = '/rescue_mine_detail_page';
+  static fromLocation(_query: URLSearchParams, extra: unknown): RescueMineDetailPageRoute {
+    return new RescueMineDetailPageRoute(
+      extra === undefined ? undefined : x.record(extra, 'RescueMineData'),
+    );
+  }
+  constructor(readonly data?: ExtraRecord) {
     super();
   }
-  get location(): string {
-    return '/rescue_mine_detail_page';
-  }
   get extra(): unknown {
-    return this.$extra;
+    return this.data;
   }
   /** The rescue handed over, or an empty record when the route carries none. */
   get rescue(): ExtraRecord {
-    return this.$extra ?? {};
+    return this.data ?? {};
   }
   build(): ReactNode {
-    return placeholder('RescueMineDetailPage', this, { RescueMineData: this.rescue });
+    return placeholder(this, 'RescueMineDetailPage', { RescueMineData: this.rescue });
   }
 }
 // 34, 35
-export class MineSettingPageRoute extends plainRoute('/mine_setting_page', 'MineSettingPage') {}
+export class MineSettingPageRoute extends plainRoute('/mine_setting_page', {
+  page: (route) => placeholder(route, 'MineSettingPage'),
+}) {}
 export class AuthentificationMessagePageRoute extends AppRoute {
+  static readonly path = '/authentification_message_page';
+  static fromLocation(query: URLSearchParams): AuthentificationMessagePageRoute {
+    return new AuthentificationMessagePageRoute(q.requiredInteger(query, 'tabbars'));
+  }
   constructor(readonly tabbars: number) {
     super();
   }
   get location(): string {
-    return buildLocation('/authentification_message_page', [['tabbars', String(this.tabbars)]]);
+    return buildLocation(AuthentificationMessagePageRoute.path, [
+      ['tabbars', String(this.tabbars)],
+    ]);
   }
   build(): ReactNode {
-    return placeholder('AuthentificationMessagePage', this, { tabbars: this.tabbars });
+    return placeholder(this, 'AuthentificationMessagePage', { tabbars: this.tabbars });
   }
 }
 // 36 – 38
-export class RecommendInformationPageRoute extends plainRoute(
-  '/recommend_information_page',
-  'RecommendInformationPage',
-) {}
-export class AddressManageListPageRoute extends plainRoute(
-  '/address_manage_list_page',
-  'AddressManageListPage',
-) {}
-export class AddressManageDetailPageRoute extends recordExtraRoute(
-  '/address_manage_detail_page',
-  'AddressManageDetailPage',
-  'AddressPoint',
-) {}
+export class RecommendInformationPageRoute extends plainRoute('/recommend_information_page', {
+  page: (route) => placeholder(route, 'RecommendInformationPage'),
+}) {}
+export class AddressManageListPageRoute extends plainRoute('/address_manage_list_page', {
+  page: (route) => placeholder(route, 'AddressManageListPage'),
+}) {}
+export class AddressManageDetailPageRoute extends extraRoute('/address_manage_detail_page', {
+  name: 'address_manage_detail_page',
+  read: (extra) => x.record(extra, 'AddressPoint'),
+  page: (route) => placeholder(route, 'AddressManageDetailPage', { AddressPoint: route.data }),
+}) {}
 // 39 – 41
-export class PaymentWaybillPageRoute extends plainRoute(
-  '/payment_waybill_page',
-  'PaymentWaybillPage',
-) {}
+export class PaymentWaybillPageRoute extends plainRoute('/payment_waybill_page', {
+  page: (route) => placeholder(route, 'PaymentWaybillPage'),
+}) {}
 export class WaybillConfirmReceiptPageRoute extends AppRoute {
+  static readonly path = '/waybill_confirm_receipt_page';
+  static fromLocation(query: URLSearchParams): WaybillConfirmReceiptPageRoute {
+    return new WaybillConfirmReceiptPageRoute(q.optionalText(query, 'bill-id'));
+  }
   constructor(readonly billId?: string) {
     super();
   }
   get location(): string {
-    return buildLocation('/waybill_confirm_receipt_page', [['bill-id', this.billId]]);
+    return buildLocation(WaybillConfirmReceiptPageRoute.path, [['bill-id', this.billId]]);
   }
   build(): ReactNode {
-    return placeholder('WaybillConfirmReceiptPage', this, { billId: this.billId });
+    return placeholder(this, 'WaybillConfirmReceiptPage', { billId: this.billId });
   }
 }
-export class SearchWaybillPageRoute extends plainRoute(
-  '/search_waybill_page',
-  'SearchWaybillPage',
-) {}
+export class SearchWaybillPageRoute extends plainRoute('/search_waybill_page', {
+  page: (route) => placeholder(route, 'SearchWaybillPage'),
+}) {}
 // 42
-export class ImageGalleryCustomPageRoute extends AppRoute {
-  constructor(readonly $extra: readonly string[]) {
-    super();
-  }
-  get location(): string {
-    return '/image_gallery_custom_page';
-  }
-  get extra(): unknown {
-    return this.$extra;
-  }
-  build(): ReactNode {
-    return <ImageGalleryCustomPage images={this.$extra} title="" initialIndex={0} />;
-  }
-}
+export class ImageGalleryCustomPageRoute extends extraRoute('/image_gallery_custom_page', {
+  read: x.texts,
+  page: (route) =>
+    lazyPage(() => import('@/core/widgets/image_gallery_custom_page'), 'ImageGalleryCustomPage', {
+      images: route.data,
+      title: '',
+      initialIndex: 0,
+    }),
+}) {}
 // 43 – 45
-export class OpenWalletInformationPageRoute extends plainRoute(
-  '/open_wallet_infomation_page',
-  'OpenWalletInformationPage',
-) {}
-export class WalletRelatedResultPageRoute extends plainRoute(
-  '/wallet_related_reslut_page',
-  'WalletRelatedResultPage',
-) {}
-export class WalletInfoPageRoute extends plainRoute('/wallet_info_page', 'WalletInfoPage') {}
+export class OpenWalletInformationPageRoute extends plainRoute('/open_wallet_infomation_page', {
+  page: (route) => placeholder(route, 'OpenWalletInformationPage'),
+}) {}
+export class WalletRelatedResultPageRoute extends plainRoute('/wallet_related_reslut_page', {
+  page: (route) => placeholder(route, 'WalletRelatedResultPage'),
+}) {}
+export class WalletInfoPageRoute extends plainRoute('/wallet_info_page', {
+  page: (route) => placeholder(route, 'WalletInfoPage'),
+}) {}
 // 46
 export class WalletMoneyOperationPageRoute extends AppRoute {
+  static readonly path = '/wallet_money_operation_page';
+  static fromLocation(query: URLSearchParams): WalletMoneyOperationPageRoute {
+    return new WalletMoneyOperationPageRoute(q.choice(query, 'type', walletOperationTypeWire));
+  }
   constructor(readonly type: WalletOperationType) {
     super();
   }
   get location(): string {
-    return buildLocation('/wallet_money_operation_page', [
+    return buildLocation(WalletMoneyOperationPageRoute.path, [
       ['type', walletOperationTypeWire[this.type]],
     ]);
   }
   build(): ReactNode {
-    return placeholder('WalletMoneyOperationPage', this, { type: this.type });
+    return placeholder(this, 'WalletMoneyOperationPage', { type: this.type });
   }
 }
 // 47 – 49
-export class UserBillListPageRoute extends plainRoute('/user_bill_list_page', 'UserBillListPage') {}
-export class UserBillDetailPageRoute extends recordExtraRoute(
-  '/user_bill_detail_page',
-  'UserBillDetailPage',
-  'UserBillData',
-) {}
-export class BankCardListPageRoute extends plainRoute('/bank_card_list_page', 'BankCardListPage') {}
+export class UserBillListPageRoute extends plainRoute('/user_bill_list_page', {
+  page: (route) => placeholder(route, 'UserBillListPage'),
+}) {}
+export class UserBillDetailPageRoute extends extraRoute('/user_bill_detail_page', {
+  read: (extra) => x.record(extra, 'UserBillData'),
+  page: (route) => placeholder(route, 'UserBillDetailPage', { UserBillData: route.data }),
+}) {}
+export class BankCardListPageRoute extends plainRoute('/bank_card_list_page', {
+  page: (route) => placeholder(route, 'BankCardListPage'),
+}) {}
 // 50 – 52
 export class AmapDetailInfoPageRoute extends AppRoute {
+  static readonly path = '/amap_detail_info_page';
+  static fromLocation(query: URLSearchParams): AmapDetailInfoPageRoute {
+    return new AmapDetailInfoPageRoute(q.optionalText(query, 'initial-value'));
+  }
   constructor(readonly initialValue?: string) {
     super();
   }
   get location(): string {
-    return buildLocation('/amap_detail_info_page', [['initial-value', this.initialValue]]);
+    return buildLocation(AmapDetailInfoPageRoute.path, [['initial-value', this.initialValue]]);
   }
   build(): ReactNode {
-    return placeholder('AmapDetailInfoPage', this, { initialValue: this.initialValue });
+    return placeholder(this, 'AmapDetailInfoPage', { initialValue: this.initialValue });
   }
 }
-export class AmapMapViewPageRoute extends recordExtraRoute(
-  '/amap_map_view_page',
-  'AmapMapViewPage',
-  'AMapPoiCode',
-) {}
-export class AmapMapView2PageRoute extends recordExtraRoute(
-  '/amap_map_view_2_page',
-  'AmapMapView2Page',
-  'AMapPoiCode',
-) {}
+export class AmapMapViewPageRoute extends extraRoute('/amap_map_view_page', {
+  read: (extra) => x.record(extra, 'AMapPoiCode'),
+  page: (route) => placeholder(route, 'AmapMapViewPage', { AMapPoiCode: route.data }),
+}) {}
+export class AmapMapView2PageRoute extends extraRoute('/amap_map_view_2_page', {
+  read: (extra) => x.record(extra, 'AMapPoiCode'),
+  page: (route) => placeholder(route, 'AmapMapView2Page', { AMapPoiCode: route.data }),
+}) {}
 // 53
-export class InitPasswordPageRoute extends AppRoute {
-  get location(): string {
-    return '/init_password_page';
-  }
-  build(): ReactNode {
-    return <InitPasswordPage />;
-  }
-}
+export class InitPasswordPageRoute extends plainRoute('/init_password_page', {
+  page: () =>
+    lazyPage(() => import('@/components/login/init_password_page'), 'InitPasswordPage', {}),
+}) {}
 // 54
 export class HTMLWebViewPageRoute extends AppRoute {
+  static readonly path = '/webview_html_page';
+  static fromLocation(query: URLSearchParams): HTMLWebViewPageRoute {
+    return new HTMLWebViewPageRoute(q.requiredText(query, 'title'), q.requiredText(query, 'html'));
+  }
   /** The wallet page always carries the same title and html. */
   constructor(
     readonly title = '开通钱包',
@@ -467,205 +479,97 @@ export class HTMLWebViewPageRoute extends AppRoute {
     super();
   }
   get location(): string {
-    return buildLocation('/webview_html_page', [
+    return buildLocation(HTMLWebViewPageRoute.path, [
       ['title', '开通钱包'],
       ['html', 'onValue'],
     ]);
   }
   build(): ReactNode {
-    return <OpenWalletInAppWebView />;
+    return lazyPage(
+      () => import('@/components/home/webview/open_wallet_in_app_web_view'),
+      'OpenWalletInAppWebView',
+      {},
+    );
   }
 }
 // 55, 56
-export class SendVerificationCodePageRoute extends plainRoute(
-  '/send_verification_code_page',
-  'SendVerificationCodePage',
-) {}
+export class SendVerificationCodePageRoute extends plainRoute('/send_verification_code_page', {
+  page: (route) => placeholder(route, 'SendVerificationCodePage'),
+}) {}
 export class LookForwardToPageRoute extends AppRoute {
+  static readonly path = '/look_forward_to_page';
+  static fromLocation(query: URLSearchParams): LookForwardToPageRoute {
+    return new LookForwardToPageRoute(q.requiredText(query, 'title'));
+  }
   constructor(readonly title: string) {
     super();
   }
   get location(): string {
-    return buildLocation('/look_forward_to_page', [['title', this.title]]);
+    return buildLocation(LookForwardToPageRoute.path, [['title', this.title]]);
   }
   build(): ReactNode {
-    return placeholder('LookForwardToPage', this, { title: this.title });
+    return placeholder(this, 'LookForwardToPage', { title: this.title });
   }
 }
 
-const q = routeParams;
-const x = routeExtras;
-
 /** The route table in registration order. */
-export const appRouteDefinitions: readonly RouteDefinition<AppRoute>[] = [
-  defineRoute({ path: '/', name: 'main', build: () => new AppMainRoute() }),
-  defineRoute({
-    path: '/driver_management',
-    name: 'driver_management',
-    build: () => new DriverManageListPageRoute(),
-  }),
-  defineRoute({
-    path: '/vehicles_management',
-    name: 'vehicles_management',
-    build: () => new VehiclesManageListPageRoute(),
-  }),
-  defineRoute({
-    path: '/driver_management_add',
-    build: (_q, e) => new IdentificationaInfoPageRoute(x.record(e, 'ProcessingInfoData')),
-  }),
-  defineRoute({
-    path: '/vehicles_management_add',
-    build: (_q, e) => new VehiclesManageAddPageRoute(x.record(e, 'ProcessingInfoData')),
-  }),
-  defineRoute({
-    path: '/driver_management_add_submit',
-    build: (_q, e) => new DriverManageAddSubmitPageRoute(x.record(e, 'ProcessingInfoData')),
-  }),
-  defineRoute({
-    path: '/vehicles_management_add_submit',
-    build: (_q, e) => new VehiclesManageAddSubmitPageRoute(x.record(e, 'ProcessingInfoData')),
-  }),
-  defineRoute({
-    path: '/business_license_page',
-    build: (_q, e) => new BusinessLicensePageRoute(x.record(e, 'ProcessingInfoData')),
-  }),
-  defineRoute({ path: '/join_vehicles_club', build: () => new JoinVehiclesClubPageRoute() }),
-  defineRoute({ path: '/identify_authentication', build: () => new IdentityAuthPageRoute() }),
-  defineRoute({
-    path: '/address_list_page',
-    build: (query) =>
-      new AddressListRoute(
-        q.optionalText(query, 'selected-id') ?? '',
-        q.optionalText(query, 'type') ?? '',
-      ),
-  }),
-  defineRoute({ path: '/search_assignee_page', build: () => new SearchAssigneePageRoute() }),
-  defineRoute({ path: '/goods_info_form_page', build: () => new GoodsInfoFormRoute() }),
-  defineRoute({
-    path: '/waybill_detail_page',
-    build: (_q, e) => new WaybillDetailRoute(x.record(e, 'WaybillItemData')),
-  }),
-  defineRoute({
-    path: '/browse_contract_page',
-    build: (_q, e) => new BrowseContractRoute(x.texts(e)),
-  }),
-  defineRoute({
-    path: '/car_list_page',
-    build: (query) => new CarListRoute(q.integer(query, 'selected-id') ?? -1),
-  }),
-  defineRoute({ path: '/driver_list_page', build: () => new DriverListRoute() }),
-  defineRoute({ path: '/login_view_page', build: () => new LoginViewPageRoute() }),
-  defineRoute({ path: '/high_speed_rescue_page', build: () => new HighSpeedRescuePageRoute() }),
-  defineRoute({ path: '/free_crane_assistance', build: () => new FreeCraneAssistancePageRoute() }),
-  defineRoute({
-    path: '/password_setting_page',
-    build: (query) =>
-      new PasswordSettingPageRoute(
-        q.choice(query, 'type', passwordTypeWire),
-        q.optionalText(query, 'phone'),
-      ),
-  }),
-  defineRoute({
-    path: '/one_click_settlement_page',
-    build: () => new OneClickSettlementPageRoute(),
-  }),
-  defineRoute({ path: '/apply_for_claim_page', build: () => new ApplyForClaimPageRoute() }),
-  defineRoute({
-    path: '/open_service_agreement_page',
-    build: () => new OpenServiceAgreementPageRoute(),
-  }),
-  defineRoute({ path: '/etc_service_home_page', build: () => new EtcServiceHomePageRoute() }),
-  defineRoute({ path: '/etc_service_search_page', build: () => new EtcServiceSearchPageRoute() }),
-  defineRoute({ path: '/unpaid_order_page', build: () => new UnpaidOrderPageRoute() }),
-  defineRoute({ path: '/realTime_traffic_page', build: () => new RealTimeTrafficPageRoute() }),
-  defineRoute({ path: '/binding_vehicle_page', build: () => new BindingVehiclePageRoute() }),
-  defineRoute({ path: '/truck_service_page', build: () => new TruckServicePageRoute() }),
-  defineRoute({
-    path: '/webview_screen_page',
-    build: (query) =>
-      new WebviewScreenPageRoute(
-        q.requiredText(query, 'title'),
-        q.requiredText(query, 'url'),
-        q.optionalText(query, 'html'),
-      ),
-  }),
-  defineRoute({ path: '/rescue_mine_page', build: () => new RescueMinePageRoute() }),
-  defineRoute({
-    path: '/rescue_mine_detail_page',
-    build: (_q, e) =>
-      new RescueMineDetailPageRoute(e === undefined ? undefined : x.record(e, 'RescueMineData')),
-  }),
-  defineRoute({ path: '/mine_setting_page', build: () => new MineSettingPageRoute() }),
-  defineRoute({
-    path: '/authentification_message_page',
-    build: (query) => new AuthentificationMessagePageRoute(q.requiredInteger(query, 'tabbars')),
-  }),
-  defineRoute({
-    path: '/recommend_information_page',
-    build: () => new RecommendInformationPageRoute(),
-  }),
-  defineRoute({ path: '/address_manage_list_page', build: () => new AddressManageListPageRoute() }),
-  defineRoute({
-    path: '/address_manage_detail_page',
-    name: 'address_manage_detail_page',
-    build: (_q, e) => new AddressManageDetailPageRoute(x.record(e, 'AddressPoint')),
-  }),
-  defineRoute({ path: '/payment_waybill_page', build: () => new PaymentWaybillPageRoute() }),
-  defineRoute({
-    path: '/waybill_confirm_receipt_page',
-    build: (query) => new WaybillConfirmReceiptPageRoute(q.optionalText(query, 'bill-id')),
-  }),
-  defineRoute({ path: '/search_waybill_page', build: () => new SearchWaybillPageRoute() }),
-  defineRoute({
-    path: '/image_gallery_custom_page',
-    build: (_q, e) => new ImageGalleryCustomPageRoute(x.texts(e)),
-  }),
-  defineRoute({
-    path: '/open_wallet_infomation_page',
-    build: () => new OpenWalletInformationPageRoute(),
-  }),
-  defineRoute({
-    path: '/wallet_related_reslut_page',
-    build: () => new WalletRelatedResultPageRoute(),
-  }),
-  defineRoute({ path: '/wallet_info_page', build: () => new WalletInfoPageRoute() }),
-  defineRoute({
-    path: '/wallet_money_operation_page',
-    build: (query) =>
-      new WalletMoneyOperationPageRoute(q.choice(query, 'type', walletOperationTypeWire)),
-  }),
-  defineRoute({ path: '/user_bill_list_page', build: () => new UserBillListPageRoute() }),
-  defineRoute({
-    path: '/user_bill_detail_page',
-    build: (_q, e) => new UserBillDetailPageRoute(x.record(e, 'UserBillData')),
-  }),
-  defineRoute({ path: '/bank_card_list_page', build: () => new BankCardListPageRoute() }),
-  defineRoute({
-    path: '/amap_detail_info_page',
-    build: (query) => new AmapDetailInfoPageRoute(q.optionalText(query, 'initial-value')),
-  }),
-  defineRoute({
-    path: '/amap_map_view_page',
-    build: (_q, e) => new AmapMapViewPageRoute(x.record(e, 'AMapPoiCode')),
-  }),
-  defineRoute({
-    path: '/amap_map_view_2_page',
-    build: (_q, e) => new AmapMapView2PageRoute(x.record(e, 'AMapPoiCode')),
-  }),
-  defineRoute({ path: '/init_password_page', build: () => new InitPasswordPageRoute() }),
-  defineRoute({
-    path: '/webview_html_page',
-    build: (query) =>
-      new HTMLWebViewPageRoute(q.requiredText(query, 'title'), q.requiredText(query, 'html')),
-  }),
-  defineRoute({
-    path: '/send_verification_code_page',
-    build: () => new SendVerificationCodePageRoute(),
-  }),
-  defineRoute({
-    path: '/look_forward_to_page',
-    build: (query) => new LookForwardToPageRoute(q.requiredText(query, 'title')),
-  }),
+export const appRouteClasses: readonly RouteClass[] = [
+  AppMainRoute,
+  DriverManageListPageRoute,
+  VehiclesManageListPageRoute,
+  IdentificationaInfoPageRoute,
+  VehiclesManageAddPageRoute,
+  DriverManageAddSubmitPageRoute,
+  VehiclesManageAddSubmitPageRoute,
+  BusinessLicensePageRoute,
+  JoinVehiclesClubPageRoute,
+  IdentityAuthPageRoute,
+  AddressListRoute,
+  SearchAssigneePageRoute,
+  GoodsInfoFormRoute,
+  WaybillDetailRoute,
+  BrowseContractRoute,
+  CarListRoute,
+  DriverListRoute,
+  LoginViewPageRoute,
+  HighSpeedRescuePageRoute,
+  FreeCraneAssistancePageRoute,
+  PasswordSettingPageRoute,
+  OneClickSettlementPageRoute,
+  ApplyForClaimPageRoute,
+  OpenServiceAgreementPageRoute,
+  EtcServiceHomePageRoute,
+  EtcServiceSearchPageRoute,
+  UnpaidOrderPageRoute,
+  RealTimeTrafficPageRoute,
+  BindingVehiclePageRoute,
+  TruckServicePageRoute,
+  WebviewScreenPageRoute,
+  RescueMinePageRoute,
+  RescueMineDetailPageRoute,
+  MineSettingPageRoute,
+  AuthentificationMessagePageRoute,
+  RecommendInformationPageRoute,
+  AddressManageListPageRoute,
+  AddressManageDetailPageRoute,
+  PaymentWaybillPageRoute,
+  WaybillConfirmReceiptPageRoute,
+  SearchWaybillPageRoute,
+  ImageGalleryCustomPageRoute,
+  OpenWalletInformationPageRoute,
+  WalletRelatedResultPageRoute,
+  WalletInfoPageRoute,
+  WalletMoneyOperationPageRoute,
+  UserBillListPageRoute,
+  UserBillDetailPageRoute,
+  BankCardListPageRoute,
+  AmapDetailInfoPageRoute,
+  AmapMapViewPageRoute,
+  AmapMapView2PageRoute,
+  InitPasswordPageRoute,
+  HTMLWebViewPageRoute,
+  SendVerificationCodePageRoute,
+  LookForwardToPageRoute,
 ];
 
-export const appRoutes = routeTable(appRouteDefinitions);
+export const appRoutes = routeTable(appRouteClasses);

@@ -1,13 +1,29 @@
-import type { ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  type FunctionComponent,
+  type LazyExoticComponent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, RouteEntry, RouteTable } from './app_navigator';
 
 /**
  * A typed route: a small immutable value that carries its screen's parameters, turns them into
- * a location, is rebuilt from a location by the router and builds its screen.
+ * a location, is rebuilt from a location by the router and builds its screen. Its class declares
+ * the route once: `static readonly path` (used by the location and by the table), the route name
+ * where it has one (`static readonly routeName`) and the rebuild (`static fromLocation`).
  */
 export abstract class AppRoute {
-  /** The path followed by the route's query parameters, in the order of its fields. */
-  abstract get location(): string;
+  /**
+   * The path followed by the route's query parameters, in the order of its fields; a route
+   * without query parameters leaves this to the path its class declares.
+   */
+  get location(): string {
+    const path = (this.constructor as Partial<RouteClass>).path;
+    if (typeof path !== 'string') throw new Error(`${this.constructor.name} declares no path`);
+    return path;
+  }
 
   /** The in-memory value handed over with the navigation, beside the location. */
   get extra(): unknown {
@@ -38,6 +54,15 @@ export abstract class AppRoute {
   }
 }
 
+/** A route class as the table reads it: the one declaration of its route. */
+export interface RouteClass<R extends AppRoute = AppRoute> {
+  new (...args: never[]): R;
+  readonly path: string;
+  readonly routeName?: string;
+  /** Rebuilds the route from a location's query and the navigation's extra; throws when it can't. */
+  fromLocation(query: URLSearchParams, extra: unknown): R;
+}
+
 let boundNavigator: AppNavigator<AppRoute> | null = null;
 
 /** Binds the typed routes to the app's one router; done by the router when it is built. */
@@ -58,28 +83,51 @@ export class RouteParamError extends Error {
   }
 }
 
-/** A route of the table: its path, route name and rebuild from a location. */
-export interface RouteDefinition<R extends AppRoute> extends RouteEntry<R> {
-  readonly path: string;
-  readonly name?: string;
-  build(query: URLSearchParams, extra: unknown): R;
-}
-
-export function defineRoute<R extends AppRoute>(
-  definition: RouteDefinition<R>,
-): RouteDefinition<R> {
-  return definition;
-}
-
-/** The flat table: paths match exactly, in registration order. */
-export function routeTable(
-  definitions: readonly RouteDefinition<AppRoute>[],
-): RouteTable<AppRoute> {
-  const byPath = new Map<string, RouteDefinition<AppRoute>>();
-  for (const definition of definitions) {
-    if (!byPath.has(definition.path)) byPath.set(definition.path, definition);
+/** The flat table of route classes: paths match exactly, the first registered wins. */
+export function routeTable(classes: readonly RouteClass[]): RouteTable<AppRoute> {
+  const byPath = new Map<string, RouteEntry<AppRoute>>();
+  for (const routeClass of classes) {
+    if (byPath.has(routeClass.path)) continue;
+    byPath.set(routeClass.path, {
+      path: routeClass.path,
+      name: routeClass.routeName,
+      build: (query, extra) => routeClass.fromLocation(query, extra),
+    });
   }
   return { match: (path) => byPath.get(path) };
+}
+
+type PageProps<C> = C extends (props: infer P) => ReactNode ? P : never;
+
+const lazyPages = new Map<
+  string,
+  FunctionComponent<object> | LazyExoticComponent<FunctionComponent<object>>
+>();
+
+/**
+ * Hands `lazyPage` a page the entry chunk carries already (the start page), so that its first
+ * frame waits for no other file.
+ */
+export function provideLoadedPage<P>(name: string, page: (props: P) => ReactNode): void {
+  lazyPages.set(name, page as FunctionComponent<object>);
+}
+
+/**
+ * The page exported as `name` by the module `load` imports, with `props`: the module is a chunk
+ * of its own, loaded the first time the page shows. Pages are told apart by their names, which
+ * are unique in the app.
+ */
+export function lazyPage<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  props: PageProps<M[K]>,
+): ReactElement {
+  let page = lazyPages.get(name);
+  if (!page) {
+    page = lazy(async () => ({ default: (await load())[name] as FunctionComponent<object> }));
+    lazyPages.set(name, page);
+  }
+  return createElement(page, props as object);
 }
 
 /** The location of a path with its query parameters in order; absent ones are left out. */

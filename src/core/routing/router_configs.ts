@@ -9,7 +9,13 @@ import {
   type RedirectState,
   type RouteMatch,
 } from './app_navigator';
-import { AppMainRoute, appRoutes, LoginViewPageRoute } from './app_routers';
+import {
+  AppMainRoute,
+  appRoutes,
+  LoginViewPageRoute,
+  PasswordSettingPageRoute,
+  WebviewScreenPageRoute,
+} from './app_routers';
 import { bindRouteNavigator, type AppRoute } from './route_base';
 
 export type AppRouter = AppNavigator<AppRoute>;
@@ -17,8 +23,8 @@ export type AppRouter = AppNavigator<AppRoute>;
 /** The locations that need no sign-in. */
 export const needNotLoginLocations: readonly string[] = [
   new LoginViewPageRoute().location,
-  '/password_setting_page',
-  '/webview_screen_page',
+  PasswordSettingPageRoute.path,
+  WebviewScreenPageRoute.path,
 ];
 
 /** The process-wide flag of the redirect gate. */
@@ -184,8 +190,9 @@ export const appRouterProvider = valueHolder(
  * link), pushes that location over it, through the gate.
  */
 export async function startAppRouter(router: AppRouter, location: string): Promise<void> {
-  await router.start('/');
-  if (location && location !== '/') void router.push(location);
+  const main = new AppMainRoute().location;
+  await router.start(main);
+  if (location && location !== main) void router.push(location);
 }
 
 /** The app's router, built on first use. */
@@ -211,7 +218,9 @@ export const RouterExt = {
  * every stack the app makes), else, as after signing out, opens it without the sign-in test.
  */
 export function showMainPage(router: AppRouter): Promise<void> {
-  if (router.matches[0]?.name === 'main') return RouterExt.popUntil(router, 'main');
+  if (router.matches[0]?.name === AppMainRoute.routeName) {
+    return RouterExt.popUntil(router, AppMainRoute.routeName);
+  }
   redirectFlags.clearFirstRedirectDone();
   return router.go(new AppMainRoute().location);
 }

@@ -1,6 +1,6 @@
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { loginRepository } from '@/core/remote/api_service_repository';
-import { readAppRouter } from '@/core/routing/router_configs';
+import { AppMainRoute } from '@/core/routing/app_routers';
 import { globalToast } from '@/core/utils/common';
 import { encryptAndEncode } from '@/core/utils/encrypt_encode';
 import { characterCount } from '@/core/utils/text_input_formatter';
@@ -31,7 +31,7 @@ export async function submitInitPassword(first: string, second: string): Promise
     );
     if (answer.code === 200 && answer.success === true) {
       globalToast('设置成功');
-      void readAppRouter().go('/');
+      void new AppMainRoute().go();
       return true;
     }
     globalToast(answer.msg ?? '');
@@ -43,5 +43,5 @@ export async function submitInitPassword(first: string, second: string): Promise
 
 /** "跳过": the main page, nothing sent. */
 export function skipInitPassword(): void {
-  void readAppRouter().go('/');
+  void new AppMainRoute().go();
 }

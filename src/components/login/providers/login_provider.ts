@@ -3,8 +3,7 @@ import { waybillTabControllerProvider } from '@/components/waybill/providers/way
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { loginRepository } from '@/core/remote/api_service_repository';
 import type { QueryMap } from '@/core/remote/api_clients';
-import { InitPasswordPageRoute } from '@/core/routing/app_routers';
-import { readAppRouter } from '@/core/routing/router_configs';
+import { AppMainRoute, InitPasswordPageRoute } from '@/core/routing/app_routers';
 import { invalidateHolder, Notifier, notifierHolder, readNotifier } from '@/core/state/holder';
 import { SingleFlight } from '@/core/state/single_flight';
 import { tokenTextOf, writeToken } from '@/core/utils/app_cache';
@@ -172,7 +171,7 @@ async function enterSignedIn(record: UserLoginData): Promise<SignInOutcome> {
   }
   await writeToken(record);
   if (record.initPassword === true) void new InitPasswordPageRoute().pushReplacement();
-  else void readAppRouter().go('/');
+  else void new AppMainRoute().go();
   void readNotifier(mineControllerProvider).loadInitial({ refresh: true });
   invalidateHolder(waybillTabControllerProvider);
   return 'signedIn';
