@@ -21,7 +21,8 @@ async function openErrorPage(...stack: string[]) {
     await router.whenSettled();
   });
   log.stop();
-  await within(topPage()).findByText('页面不存在');
+  // The page is a chunk of its own: the first one to show waits for it.
+  await within(topPage()).findByText('页面不存在', {}, { timeout: 5000 });
   return log.records;
 }
 
@@ -58,7 +59,7 @@ describe('the standard page for a location without a route', () => {
     await openErrorPage('/', '/password_setting_page?type=login', '/no_such_page');
     await userEvent.click(within(topPage()).getByRole('button', { name: '返回首页' }));
     await waitFor(() => expect(locations()).toEqual(['/']));
-    await screen.findByRole('navigation', { name: '主导航' });
+    await screen.findByRole('navigation', { name: '主导航' }, { timeout: 5000 });
   });
 
   it('opens the main page in its place when it is the only page, without asking for sign-in', async () => {
