@@ -14,6 +14,7 @@ import { readHolder, useHolder } from '@/core/state/holder';
 import type { AppSettings } from '@/core/utils/app_settings';
 import { setSystemBarStyle } from '@/core/utils/common';
 import { afterFirstPaint } from '@/core/utils/first_paint';
+import { bindAppPlatformHost } from '@/core/utils/platform_host_binding';
 import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
@@ -29,6 +30,7 @@ export class CustomAppBinding {
   static ensureInitialized(): void {
     if (CustomAppBinding.initialised) return;
     CustomAppBinding.initialised = true;
+    bindAppPlatformHost();
     // Only the toolkit's imperative parts (the toast) need its renderer, and they wait for it:
     // it loads once the first screen is painted.
     void afterFirstPaint().then(prepareToolkitRenderer);

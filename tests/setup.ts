@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { provideLoadedPage } from '@/core/routing/route_base';
+import { bindAppPlatformHost } from '@/core/utils/platform_host_binding';
 import { registerToolkitRenderer } from '@/core/utils/toolkit_render';
 import { resetAppStore } from '@/core/state/app_store';
 import { releaseStalledAnswers } from '@sim/http';
@@ -21,11 +23,16 @@ installPendingWorkTracking();
 // What a test waits for appears as soon as it can; the bound only has to outlast a busy machine
 // loading a page's code for the first time.
 configure({ asyncUtilTimeout: 15_000 });
+bindAppPlatformHost();
 
 beforeAll(async () => {
   simServer.listen({ onUnhandledRequest: 'error' });
   // The toast component is loaded lazily in the app; tests see toasts as soon as they are asked for.
   await loadToastLayer();
+  // The app's entry carries the start page, so that its first frame waits for no chunk: so do
+  // the tests' pages.
+  const { AppMainPage2 } = await import('@/components/app_main/main_page2');
+  provideLoadedPage('AppMainPage2', AppMainPage2);
 });
 beforeEach(() => {
   resetSim();

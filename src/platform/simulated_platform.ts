@@ -1,11 +1,9 @@
-import { appSettings } from '@/core/utils/app_settings';
-
 /**
  * Whether the simulated platform stands in for the phone's services: development and test
- * builds that carry it (`__SIM_ENABLED__`), unless the build turned it off.
+ * builds that carry it (`__SIM_ENABLED__`, off when the build turned it off).
  */
 export function usesSimulatedPlatform(): boolean {
-  return __SIM_ENABLED__ && appSettings().simulatedPlatform;
+  return __SIM_ENABLED__;
 }
 
 /** An implementation chosen once, at its first use, and kept for the run. */

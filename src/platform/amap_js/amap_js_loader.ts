@@ -1,4 +1,4 @@
-import { appSettings } from '@/core/utils/app_settings';
+import { platformHost } from '@/platform/platform_host';
 import type { AmapNamespace } from './amap_types';
 import { isPrivacyAgreed, PrivacyNotAgreedError, type AmapPrivacyStatement } from './privacy';
 
@@ -27,7 +27,7 @@ interface AmapLoader {
 let loading: Promise<AmapNamespace> | null = null;
 
 async function loadOnce(): Promise<AmapNamespace> {
-  const settings = appSettings();
+  const settings = platformHost();
   // The API reads its signing rule from this global when its script starts.
   window._AMapSecurityConfig =
     settings.amapSecurity.kind === 'serviceHost'

@@ -30,6 +30,8 @@ class FakePlaceSearch {
 
 async function freshSearch() {
   vi.resetModules();
+  // A fresh module graph: the app binds the platform host again, as at start-up.
+  (await import('@/core/utils/platform_host_binding')).bindAppPlatformHost();
   return (await import('./web')).webAmapSearch;
 }
 

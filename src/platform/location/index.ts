@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { appSettings } from '@/core/utils/app_settings';
-import { logger } from '@/core/utils/logger_util';
-import { currentPrivacyStatement } from '@/core/utils/privacy_consent';
+import { platformHost } from '@/platform/platform_host';
 import { pickOnce, usesSimulatedPlatform } from '@/platform/simulated_platform';
 import type {
   LocationClient,
@@ -36,7 +34,7 @@ class ConsentBoundLocationClient implements LocationClient {
   constructor() {
     this.#client = implementation().then((service) => {
       const client = service.createClient();
-      client.setApiKey({ android: appSettings().amapKey, ios: '' });
+      client.setApiKey({ android: platformHost().amapKey, ios: '' });
       return client;
     });
   }
@@ -44,7 +42,7 @@ class ConsentBoundLocationClient implements LocationClient {
   #then(step: (client: LocationServiceClient) => void | Promise<void>): void {
     this.#pending = this.#pending
       .then(async () => step(await this.#client))
-      .catch((error: unknown) => logger.e('location client: ', error));
+      .catch((error: unknown) => platformHost().log.e('location client: ', error));
   }
 
   onLocationChanged(listener: (result: LocationResult) => void): () => void {
@@ -65,7 +63,7 @@ class ConsentBoundLocationClient implements LocationClient {
 
   startLocation(): void {
     this.#then(async (client) => {
-      const { hasContains, hasShow, hasAgree } = await currentPrivacyStatement();
+      const { hasContains, hasShow, hasAgree } = await platformHost().privacyStatement();
       client.updatePrivacyStatement({ hasContains, hasShow });
       client.updatePrivacyStatement({ hasAgree });
       client.startLocation();

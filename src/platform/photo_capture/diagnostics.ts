@@ -1,4 +1,4 @@
-import { logger } from '@/core/utils/logger_util';
+import { platformHost } from '@/platform/platform_host';
 
 let enabled = false;
 
@@ -8,6 +8,6 @@ export const photoDiagnostics = {
     enabled = value;
   },
   log(...parts: unknown[]): void {
-    if (enabled) logger.i('[photo] ', ...parts);
+    if (enabled) platformHost().log.i('[photo] ', ...parts);
   },
 };

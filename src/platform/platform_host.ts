@@ -1,0 +1,45 @@
+import type { AmapPrivacyStatement } from './amap_js/privacy';
+
+/**
+ * What the app hands its native services once, at start-up: the vendor keys of the build, the
+ * consent the user stored and the development log. The services read the app only through this,
+ * never by importing it. Until the app binds it they have no keys, no consent and no log, so no
+ * vendor service starts.
+ */
+export interface PlatformHost {
+  /** The map vendor's key for its Android services. */
+  readonly amapKey: string;
+  /** The key of the map vendor's JavaScript API. */
+  readonly amapWebKey: string;
+  /** How the JavaScript API's requests are signed: the code itself, or the operator's proxy. */
+  readonly amapSecurity:
+    | { readonly kind: 'securityCode'; readonly securityCode: string }
+    | { readonly kind: 'serviceHost'; readonly serviceHost: string };
+  /** The map vendor's privacy statement for the consent stored now. */
+  privacyStatement(): Promise<AmapPrivacyStatement>;
+  /** The development log. */
+  readonly log: {
+    i(...parts: unknown[]): void;
+    e(...parts: unknown[]): void;
+  };
+}
+
+const unbound: PlatformHost = Object.freeze({
+  amapKey: '',
+  amapWebKey: '',
+  amapSecurity: Object.freeze({ kind: 'securityCode', securityCode: '' }),
+  privacyStatement: async () =>
+    Object.freeze({ hasContains: false, hasShow: false, hasAgree: false }),
+  log: Object.freeze({ i: () => {}, e: () => {} }),
+});
+
+let host: PlatformHost = unbound;
+
+/** Done by the app at start-up, before any service is used. */
+export function bindPlatformHost(value: PlatformHost): void {
+  host = value;
+}
+
+export function platformHost(): PlatformHost {
+  return host;
+}
