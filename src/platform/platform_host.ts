@@ -15,8 +15,12 @@ export interface PlatformHost {
   readonly amapSecurity:
     | { readonly kind: 'securityCode'; readonly securityCode: string }
     | { readonly kind: 'serviceHost'; readonly serviceHost: string };
-  /** The map vendor's privacy statement for the consent stored now. */
+  /** The messaging SDK's application id. */
+  readonly wechatAppId: string;
+  /** The map vendor's privacy statement for the consent stored now; never fails. */
   privacyStatement(): Promise<AmapPrivacyStatement>;
+  /** Calls `listener` each time the user's consent is stored in this run; returns the stop. */
+  onPrivacyAgreed(listener: () => void): () => void;
   /** The development log. */
   readonly log: {
     i(...parts: unknown[]): void;
@@ -28,8 +32,10 @@ const unbound: PlatformHost = Object.freeze({
   amapKey: '',
   amapWebKey: '',
   amapSecurity: Object.freeze({ kind: 'securityCode', securityCode: '' }),
+  wechatAppId: '',
   privacyStatement: async () =>
     Object.freeze({ hasContains: false, hasShow: false, hasAgree: false }),
+  onPrivacyAgreed: () => () => {},
   log: Object.freeze({ i: () => {}, e: () => {} }),
 });
 

@@ -1,7 +1,7 @@
 import { bindPlatformHost } from '@/platform/platform_host';
 import { appSettings } from './app_settings';
 import { logger } from './logger_util';
-import { currentPrivacyStatement } from './privacy_consent';
+import { currentPrivacyStatement, onPrivacyAgreed } from './privacy_consent';
 
 /** Hands the native services what they need of the app: keys, the stored consent, the log. */
 export function bindAppPlatformHost(): void {
@@ -16,7 +16,11 @@ export function bindAppPlatformHost(): void {
     get amapSecurity() {
       return appSettings().amapSecurity;
     },
+    get wechatAppId() {
+      return appSettings().wechatAppId;
+    },
     privacyStatement: currentPrivacyStatement,
+    onPrivacyAgreed,
     log: logger,
   });
 }

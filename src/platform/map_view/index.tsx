@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { appSettings } from '@/core/utils/app_settings';
-import { currentPrivacyStatement, onPrivacyAgreed } from '@/core/utils/privacy_consent';
 import type { AmapPrivacyStatement } from '@/platform/amap_js/privacy';
+import { platformHost } from '@/platform/platform_host';
 import { usesSimulatedPlatform } from '@/platform/simulated_platform';
 import type { AmapMapViewImplementation, AmapMapViewProps } from './definitions';
 
@@ -21,11 +20,13 @@ function usePrivacyStatement(): AmapPrivacyStatement | undefined {
   useEffect(() => {
     let live = true;
     const read = () =>
-      void currentPrivacyStatement().then((next) => {
-        if (live) setStatement(next);
-      });
+      void platformHost()
+        .privacyStatement()
+        .then((next) => {
+          if (live) setStatement(next);
+        });
     read();
-    const stop = onPrivacyAgreed(read);
+    const stop = platformHost().onPrivacyAgreed(read);
     return () => {
       live = false;
       stop();
@@ -47,7 +48,7 @@ export function AmapMapView(props: AmapMapViewProps) {
     <Suspense fallback={placeholder}>
       <Implementation
         {...props}
-        apiKey={{ android: appSettings().amapKey, ios: '' }}
+        apiKey={{ android: platformHost().amapKey, ios: '' }}
         privacy={privacy}
       />
     </Suspense>

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { appSettings } from '@/core/utils/app_settings';
-import { hasPrivacyConsent, onPrivacyAgreed } from '@/core/utils/privacy_consent';
+import { platformHost } from '@/platform/platform_host';
 import type { WeChatPlugin, WeChatRegisterResult } from './definitions';
 import { nativeWeChat } from './native';
 import { webWeChat } from './web';
@@ -22,13 +21,15 @@ export function registerWeChat(): Promise<WeChatRegisterResult> {
   // Listening before reading: a consent stored between the two is not missed.
   let stop = () => {};
   const agreedLater = new Promise<void>((resolve) => {
-    stop = onPrivacyAgreed(() => resolve());
+    stop = platformHost().onPrivacyAgreed(() => resolve());
   });
-  const registration = hasPrivacyConsent().then(async (agreed) => {
-    if (!agreed) await agreedLater;
-    stop();
-    return weChat.registerApp({ appId: appSettings().wechatAppId });
-  });
+  const registration = platformHost()
+    .privacyStatement()
+    .then(async ({ hasAgree }) => {
+      if (!hasAgree) await agreedLater;
+      stop();
+      return weChat.registerApp({ appId: platformHost().wechatAppId });
+    });
   underWay = registration;
   const done = () => {
     if (underWay === registration) underWay = null;

@@ -1,4 +1,4 @@
-import { logger } from '@/core/utils/logger_util';
+import { platformHost } from '@/platform/platform_host';
 import type { WeChatPlugin, WeChatRegistration } from './definitions';
 
 /**
@@ -7,7 +7,7 @@ import type { WeChatPlugin, WeChatRegistration } from './definitions';
  */
 export const nativeWeChat = {
   async registerApp(_registration: WeChatRegistration) {
-    logger.i('WeChat registration: no WeChat SDK in this build');
+    platformHost().log.i('WeChat registration: no WeChat SDK in this build');
     return 'unavailable';
   },
 } satisfies WeChatPlugin;
