@@ -3,8 +3,7 @@ import type { AmapPrivacyStatement } from './amap_js/privacy';
 /**
  * What the app hands its native services once, at start-up: the vendor keys of the build, the
  * consent the user stored and the development log. The services read the app only through this,
- * never by importing it. Until the app binds it they have no keys, no consent and no log, so no
- * vendor service starts.
+ * never by importing it.
  */
 export interface PlatformHost {
   /** The map vendor's key for its Android services. */
@@ -28,24 +27,15 @@ export interface PlatformHost {
   };
 }
 
-const unbound: PlatformHost = Object.freeze({
-  amapKey: '',
-  amapWebKey: '',
-  amapSecurity: Object.freeze({ kind: 'securityCode', securityCode: '' }),
-  wechatAppId: '',
-  privacyStatement: async () =>
-    Object.freeze({ hasContains: false, hasShow: false, hasAgree: false }),
-  onPrivacyAgreed: () => () => {},
-  log: Object.freeze({ i: () => {}, e: () => {} }),
-});
-
-let host: PlatformHost = unbound;
+let host: PlatformHost | undefined;
 
 /** Done by the app at start-up, before any service is used. */
 export function bindPlatformHost(value: PlatformHost): void {
   host = value;
 }
 
+/** What the app bound; a service used before the app bound it is a fault of the entry. */
 export function platformHost(): PlatformHost {
+  if (!host) throw new Error('The app has not bound the platform host yet');
   return host;
 }
