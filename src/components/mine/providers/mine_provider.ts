@@ -1,9 +1,10 @@
 import type { BaseApiResponse } from '@/components/login/models/base_api_response';
 import { toastErrorHandler } from '@/core/error/service_error_handle';
 import { PaginatedNotifierMixin } from '@/core/pagination/paginated_notifier_mixin';
-import { PaginatedState } from '@/core/pagination/paginated_state';
+import { PaginatedState, PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { loadRepositories } from '@/core/remote/load_repositories';
 import { notifierHolder } from '@/core/state/holder';
+import { perUserHolder } from '@/core/state/per_user_holders';
 import { readToken } from '@/core/utils/app_cache';
 import { afterFirstPaint } from '@/core/utils/first_paint';
 import type { UserEntityDataInfo } from '../models/auth_entity_info';
@@ -18,7 +19,9 @@ interface ProfileAnswer {
 
 /**
  * The signed-in user's profile, GET "/api/qvtk-transport/user" (sent with the client credential).
- * Without a token text it sends nothing and shows no data.
+ * Without a token text it sends nothing and shows no data. The envelope's `code` and `success`
+ * are not tested: an answer that carries a profile is taken. A reload keeps the shown profile
+ * until its answer, unless that profile was loaded under another sign-in than the one stored now.
  */
 export class MineController extends PaginatedNotifierMixin<UserEntityDataInfo, ProfileAnswer> {
   /** The token text under which the shown profile was loaded. */
@@ -38,6 +41,11 @@ export class MineController extends PaginatedNotifierMixin<UserEntityDataInfo, P
     // Built with the main page: nothing of the load runs before its first paint.
     await afterFirstPaint();
     const token = await readToken();
+    // A profile of an earlier sign-in is never shown under the next one, not even while loading.
+    if (token !== this.loadedToken && PaginatedStateExtension.data(this.state) !== undefined) {
+      this.loadedToken = undefined;
+      this.state = PaginatedState.loading();
+    }
     if (token === undefined) return {};
     const { loginRepositoryProvider } = await loadRepositories();
     const response = await this.ref.read(loginRepositoryProvider).identityUserInfo();
@@ -68,7 +76,6 @@ async function profileOf(
   return BaseApiResponseExt.getDataOrNull(response);
 }
 
-export const mineControllerProvider = notifierHolder(
-  'mineControllerProvider',
-  () => new MineController(),
+export const mineControllerProvider = perUserHolder(
+  notifierHolder('mineControllerProvider', () => new MineController()),
 );
