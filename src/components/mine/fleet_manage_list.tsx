@@ -7,6 +7,7 @@ import { useSingleFlight } from '@/core/state/single_flight';
 import { EmptyWidget } from '@/core/utils/empty_widget';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
+import type { AssetGenImage } from '@/gen/asset_gen_image';
 import { Assets } from '@/gen/assets.gen';
 import { InitLoadPage, InitState } from '@/components/selected_address/init_load_page';
 import type { FleetListController } from './provider/fleet_list_controller';
@@ -55,6 +56,26 @@ export interface FleetCardProps {
   children: ReactNode;
 }
 
+/** A card's 20 x 20 action icon, with a hit area the size of a finger. */
+function CardAction(props: {
+  label: string;
+  icon: AssetGenImage;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="jcd-fleet-card__action jcd-hit"
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
+      {props.icon.image({ width: 20, height: 20 })}
+    </button>
+  );
+}
+
 /** A white card of the fleet lists: the title line with its tag and actions, the lines, the remark. */
 export function FleetCard(props: FleetCardProps) {
   const actions = fleetCardActions(props.personally);
@@ -65,25 +86,15 @@ export function FleetCard(props: FleetCardProps) {
         {actions.own && <span className="jcd-fleet-card__tag">{props.ownTag}</span>}
         <span className="jcd-fleet-card__actions">
           {actions.canEdit && (
-            <button
-              type="button"
-              className="jcd-fleet-card__action jcd-hit"
-              aria-label="编辑"
-              onClick={props.onEdit}
-            >
-              {Assets.images.iconManageEditor.image({ width: 20, height: 20 })}
-            </button>
+            <CardAction label="编辑" icon={Assets.images.iconManageEditor} onClick={props.onEdit} />
           )}
           {actions.canDelete && (
-            <button
-              type="button"
-              className="jcd-fleet-card__action jcd-hit"
-              aria-label="删除"
+            <CardAction
+              label="删除"
+              icon={Assets.images.iconManageDelete}
               disabled={props.isDeleting}
               onClick={props.onDelete}
-            >
-              {Assets.images.iconManageDelete.image({ width: 20, height: 20 })}
-            </button>
+            />
           )}
         </span>
       </div>
