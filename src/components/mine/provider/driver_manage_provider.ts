@@ -1,6 +1,7 @@
 import type { BaseApiResponse } from '@/components/login/models/base_api_response';
 import type { WaybillServiceRepository } from '@/core/remote/api_service_repository';
 import { notifierFamily, notifierHolder } from '@/core/state/holder';
+import { perUserFamily, perUserHolder } from '@/core/state/per_user_holders';
 import type { DriverLicenseEntity, DriverManageData } from '../models/driver_manage_data';
 import {
   FleetDetailController,
@@ -29,9 +30,8 @@ export class DriverManageController extends FleetListController<DriverManageData
   }
 }
 
-export const driverManageControllerProvider = notifierHolder(
-  'driverManageControllerProvider',
-  () => new DriverManageController(),
+export const driverManageControllerProvider = perUserHolder(
+  notifierHolder('driverManageControllerProvider', () => new DriverManageController()),
 );
 
 /**
@@ -53,8 +53,10 @@ export class DriverManageDetailController extends FleetDetailController<DriverLi
 }
 
 /** One holder per driver id; equal ids share it. */
-export const driverManageDetailControllerProvider = notifierFamily(
-  'driverManageDetailControllerProvider',
-  (driverId: string) => driverId,
-  (driverId: string) => new DriverManageDetailController(driverId),
+export const driverManageDetailControllerProvider = perUserFamily(
+  notifierFamily(
+    'driverManageDetailControllerProvider',
+    (driverId: string) => driverId,
+    (driverId: string) => new DriverManageDetailController(driverId),
+  ),
 );

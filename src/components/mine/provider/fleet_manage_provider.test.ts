@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { appSettings } from '@/core/utils/app_settings';
 import { listenHolder, readHolder, readNotifier, type NotifierHolder } from '@/core/state/holder';
+import { clearLoginInfo } from '@/core/utils/app_cache';
 import { loggerTesting } from '@/core/utils/logger_util';
+import { resetPerUserHolders } from '@/core/state/per_user_holders';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import type { PaginatedState } from '@/core/pagination/paginated_state';
 import { simServer } from '@sim/node';
@@ -204,6 +206,17 @@ describe.each(kinds)('the fleet list of $what', (kind) => {
       expect(readNotifier(kind.holder).removeFlight.isBusy).toBe(false);
       stop();
     });
+  });
+
+  it('is thrown away on sign-out: a shown list loads again, now without the records', async () => {
+    await signedInOwner();
+    const stop = await watchList(kind.holder);
+    await clearLoginInfo();
+    resetPerUserHolders();
+    await vi.waitFor(() => expect(readHolder(kind.holder)).toEqual({ kind: 'error' }));
+    expect(requests('GET', kind.path)).toHaveLength(2);
+    expect(requests('GET', kind.path)[1].headers['blade-auth']).toBeUndefined();
+    stop();
   });
 
   it('reloads after a save only while a screen shows the list', async () => {

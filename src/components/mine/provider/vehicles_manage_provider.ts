@@ -1,6 +1,7 @@
 import type { BaseApiResponse } from '@/components/login/models/base_api_response';
 import type { WaybillServiceRepository } from '@/core/remote/api_service_repository';
 import { notifierFamily, notifierHolder } from '@/core/state/holder';
+import { perUserFamily, perUserHolder } from '@/core/state/per_user_holders';
 import type { VehiclesLicenseEntity, VehiclesManageData } from '../models/vehicles_manage_data';
 import {
   FleetDetailController,
@@ -29,9 +30,8 @@ export class VehiclesManageController extends FleetListController<VehiclesManage
   }
 }
 
-export const vehiclesManageControllerProvider = notifierHolder(
-  'vehiclesManageControllerProvider',
-  () => new VehiclesManageController(),
+export const vehiclesManageControllerProvider = perUserHolder(
+  notifierHolder('vehiclesManageControllerProvider', () => new VehiclesManageController()),
 );
 
 /**
@@ -53,8 +53,10 @@ export class VehiclesDetialController extends FleetDetailController<VehiclesLice
 }
 
 /** One holder per car id; equal ids share it. */
-export const vehiclesDetialControllerProvider = notifierFamily(
-  'vehiclesDetialControllerProvider',
-  (carId: string) => carId,
-  (carId: string) => new VehiclesDetialController(carId),
+export const vehiclesDetialControllerProvider = perUserFamily(
+  notifierFamily(
+    'vehiclesDetialControllerProvider',
+    (carId: string) => carId,
+    (carId: string) => new VehiclesDetialController(carId),
+  ),
 );
