@@ -1,5 +1,10 @@
 import type { AmapPrivacyStatement } from './amap_js/privacy';
 
+/** How the map vendor's JavaScript API requests are signed: the code, or the operator's proxy. */
+export type AmapSecurity =
+  | { readonly kind: 'securityCode'; readonly securityCode: string }
+  | { readonly kind: 'serviceHost'; readonly serviceHost: string };
+
 /**
  * What the app hands its native services once, at start-up: the vendor keys of the build, the
  * consent the user stored and the development log. The services read the app only through this,
@@ -10,10 +15,7 @@ export interface PlatformHost {
   readonly amapKey: string;
   /** The key of the map vendor's JavaScript API. */
   readonly amapWebKey: string;
-  /** How the JavaScript API's requests are signed: the code itself, or the operator's proxy. */
-  readonly amapSecurity:
-    | { readonly kind: 'securityCode'; readonly securityCode: string }
-    | { readonly kind: 'serviceHost'; readonly serviceHost: string };
+  readonly amapSecurity: AmapSecurity;
   /** The messaging SDK's application id. */
   readonly wechatAppId: string;
   /** The map vendor's privacy statement for the consent stored now; never fails. */

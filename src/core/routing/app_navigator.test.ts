@@ -91,6 +91,16 @@ function navigator(redirect: RedirectGate = () => undefined, history?: FakeHisto
   return new AppNavigator<TestRoute>({ routes, redirect, history });
 }
 
+/** A navigator over a fake history with `pages` pushed over "/", once they all took effect. */
+async function pagesOverHistory(...pages: string[]) {
+  const history = new FakeHistory();
+  const nav = navigator(undefined, history);
+  await nav.start('/');
+  for (const page of pages) void nav.push(page);
+  await nav.whenSettled();
+  return { nav, history };
+}
+
 /** A navigator whose gate holds its answer for the one path given, until released. */
 async function navigatorHolding(path: string, history?: FakeHistory) {
   const held = heldAnswer();
@@ -183,12 +193,7 @@ describe('AppNavigator', () => {
   });
 
   it('torn down while it waits for a history move, leaves nothing running', async () => {
-    const history = new FakeHistory();
-    const nav = navigator(undefined, history);
-    await nav.start('/');
-    void nav.push('/a');
-    void nav.push('/b');
-    await nav.whenSettled();
+    const { nav, history } = await pagesOverHistory('/a', '/b');
     // A move the browser never reports: the navigator would go on a second later.
     const moves = vi.spyOn(history, 'go').mockImplementation(() => {});
     vi.useFakeTimers();
@@ -205,12 +210,7 @@ describe('AppNavigator', () => {
   });
 
   it('keeps the browser history in step: one entry per page', async () => {
-    const history = new FakeHistory();
-    const nav = navigator(undefined, history);
-    await nav.start('/');
-    void nav.push('/a');
-    void nav.push('/b');
-    await nav.whenSettled();
+    const { nav, history } = await pagesOverHistory('/a', '/b');
     expect(history.urls).toEqual(['/', '/a', '/b']);
     nav.pop();
     await nav.whenSettled();
@@ -224,12 +224,7 @@ describe('AppNavigator', () => {
   });
 
   it('pops pages when the user goes back, and asks an open dialog first', async () => {
-    const history = new FakeHistory();
-    const nav = navigator(undefined, history);
-    await nav.start('/');
-    void nav.push('/a');
-    void nav.push('/b');
-    await nav.whenSettled();
+    const { nav, history } = await pagesOverHistory('/a', '/b');
     let dialogOpen = true;
     const remove = nav.addBackInterceptor(() => {
       if (!dialogOpen) return false;

@@ -279,7 +279,7 @@ export class AppNavigator<R> {
     };
   }
 
-  /** The phone's back action, in its turn: closes the newest dialog, else pops, else leaves the app. */
+  /** The phone's back action, in its turn: closes the newest dialog, else pops, else exits. */
   handleBack(): void {
     void this.enqueue(() => {
       if (this.runBackInterceptors()) return;

@@ -59,7 +59,7 @@ export interface RouteClass<R extends AppRoute = AppRoute> {
   new (...args: never[]): R;
   readonly path: string;
   readonly routeName?: string;
-  /** Rebuilds the route from a location's query and the navigation's extra; throws when it can't. */
+  /** Rebuilds the route from a location's query and the navigation's extra, or throws. */
   fromLocation(query: URLSearchParams, extra: unknown): R;
 }
 

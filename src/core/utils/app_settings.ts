@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import type { AmapSecurity } from '@/platform/platform_host';
 
 function portOf(address: string): string | undefined {
   try {
@@ -103,9 +104,7 @@ export interface AppSettings {
    * How the JavaScript API's requests are signed: the security code itself, or the address of
    * a proxy of the operator's that adds it (then the code never ships inside the app).
    */
-  readonly amapSecurity:
-    | { readonly kind: 'securityCode'; readonly securityCode: string }
-    | { readonly kind: 'serviceHost'; readonly serviceHost: string };
+  readonly amapSecurity: AmapSecurity;
   readonly wechatAppId: string;
   /** The simulated platform answers every request (development and test builds only). */
   readonly simulatedPlatform: boolean;
