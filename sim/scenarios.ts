@@ -1,5 +1,6 @@
 import { seedNative, type SimLocationMode } from './native/seed';
 import { seedFleets } from './seeds/fleet';
+import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
 import type { SimState, SimUser } from './store';
 
 /**
@@ -47,6 +48,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     nextId: 5000,
     native: seedNative(location),
     fleets: seedFleets(3),
+    waybills: seedWaybills(),
   };
 }
 
@@ -72,6 +74,22 @@ export const scenarios = {
     ...base('fleetOwnerWith25DriversAnd25Vehicles'),
     fleets: seedFleets(25),
   }),
+  /** Starts signed in as the driver 13800000003, who may follow waybills ("yd") only. */
+  driverFollowingWaybills: (): SimState => base('driverFollowingWaybills'),
+  /** The certified fleet owner, who may only dispatch ("pd"). */
+  fleetOwnerDispatchOnly: (): SimState =>
+    withFleetOwnerPermissions(base('fleetOwnerDispatchOnly'), ['pd']),
+  /** The certified fleet owner, whose permissions come lists first ("yd", "pd"). */
+  fleetOwnerListsFirst: (): SimState =>
+    withFleetOwnerPermissions(base('fleetOwnerListsFirst'), ['yd', 'pd']),
+  /** The certified fleet owner with a third permission the app does not know ("pd", "yd", "gl"). */
+  fleetOwnerThreePermissions: (): SimState =>
+    withFleetOwnerPermissions(base('fleetOwnerThreePermissions'), ['pd', 'yd', 'gl']),
+  /** The certified fleet owner without any waybill. */
+  fleetOwnerWithoutWaybills: (): SimState => ({
+    ...base('fleetOwnerWithoutWaybills'),
+    waybills: [],
+  }),
 } as const;
 
 export type ScenarioName = keyof typeof scenarios;
@@ -84,6 +102,11 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   locationRefused: '13800000001',
   fleetOwnerWithoutFleet: '13800000001',
   fleetOwnerWith25DriversAnd25Vehicles: '13800000001',
+  driverFollowingWaybills: '13800000003',
+  fleetOwnerDispatchOnly: '13800000001',
+  fleetOwnerListsFirst: '13800000001',
+  fleetOwnerThreePermissions: '13800000001',
+  fleetOwnerWithoutWaybills: '13800000001',
 };
 
 /**
@@ -97,6 +120,11 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   locationRefused: true,
   fleetOwnerWithoutFleet: true,
   fleetOwnerWith25DriversAnd25Vehicles: true,
+  driverFollowingWaybills: true,
+  fleetOwnerDispatchOnly: true,
+  fleetOwnerListsFirst: true,
+  fleetOwnerThreePermissions: true,
+  fleetOwnerWithoutWaybills: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

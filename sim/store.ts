@@ -4,6 +4,7 @@
  */
 import type { SimFleet } from './fleet_store';
 import type { SimNativeState } from './native/seed';
+import type { SimWaybill } from './waybill_store';
 import { scenarios, type ScenarioName } from './scenarios';
 
 export interface SimUser {
@@ -55,6 +56,8 @@ export interface SimState {
   native: SimNativeState;
   /** Each fleet owner's drivers and vehicles, by the owner's user id. */
   fleets: Record<string, SimFleet>;
+  /** Every waybill of the platform, each seen by its dispatcher and its assignee. */
+  waybills: SimWaybill[];
 }
 
 export type SimFault =

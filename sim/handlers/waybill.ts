@@ -1,8 +1,93 @@
-import { ok } from '../envelope';
+import { HttpResponse } from 'msw';
+import { ok, page, refuse } from '../envelope';
 import { simRoute } from '../http';
+import { simSeedPhotoPath } from '../seeds/waybills';
+import { simStore } from '../store';
+import {
+  cancelSimWaybill,
+  simDetailOf,
+  simListItemOf,
+  simRolesOf,
+  simStepRefusal,
+  simWaybillsOf,
+} from '../waybill_store';
+
+/** A small checked picture that stands for every photo of the seed. */
+const seedPhoto = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAGAAAABACAIAAABqVuVZAAAAhklEQVR42u3YMQ0AIAxE0fr3yISECgADDQKOl3Ts9Kaf' +
+      'q+4z3trz/fZfgAABAgQIEKBYIBDvf0CAAAECBAhQLhAIJQ0IECBAgADZg4SikgYECBAgQIDsQUJRSQMCBAgQIED2IHCA' +
+      'AAECBAgQIHuQkgYECBAgQIAA2YOUNCBAgAABAgQo4v8Cbq2z7vGHIfoAAAAASUVORK5CYII=',
+  ),
+  (c) => c.charCodeAt(0),
+);
+
+/** A whole number of the query, or `fallback` when it has none or another text. */
+function queryInt(url: URL, name: string, fallback: number): number {
+  const value = Number.parseInt(url.searchParams.get(name) ?? '', 10);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** A query entry's text; a bare name (no "=") or an empty value reads as none. */
+function queryText(url: URL, name: string): string | undefined {
+  const value = url.searchParams.get(name);
+  return value === null || value === '' ? undefined : value;
+}
 
 export const waybillHandlers = [
   simRoute('get', '/api/qvtk-transport/waybill/permission', { token: true }, ({ user }) =>
     ok(user!.waybillPermissions),
+  ),
+
+  // The user's waybills, newest first: a status filter (1 to 4, none for every state) and a
+  // keyword, in pages of `size` from `current`.
+  simRoute('get', '/api/qvtk-transport/waybill', { token: true }, ({ url, user }) => {
+    const status = queryText(url, 'status');
+    const found = simWaybillsOf(simStore.state.waybills, user!, {
+      status: status === undefined ? undefined : Number(status),
+      keyword: queryText(url, 'keyword'),
+    });
+    const listed = page(
+      found.map((w) => simListItemOf(w, user!)),
+      queryInt(url, 'current', 1),
+      queryInt(url, 'size', 20),
+    );
+    return ok(listed);
+  }),
+
+  simRoute(
+    'post',
+    '/api/qvtk-transport/waybill/cancel',
+    { token: true },
+    async ({ request, user }) => {
+      const body = (await request.json().catch(() => ({}))) as {
+        billId?: unknown;
+        reason?: unknown;
+      };
+      const waybill = simStore.state.waybills.find((w) => w.billId === body.billId);
+      const refusal = simStepRefusal(waybill, user!, 'cancel');
+      if (refusal) return refuse(refusal);
+      if (typeof body.reason !== 'string' || body.reason.trim() === '') {
+        return refuse('请填写取消原因');
+      }
+      cancelSimWaybill(waybill!, user!, body.reason, Date.now());
+      simStore.changed();
+      return ok(null, '取消成功');
+    },
+  ),
+
+  // After "/waybill/permission" and every other GET of one segment under "/waybill/", so that
+  // none of them reads as a waybill's number.
+  simRoute('get', '/api/qvtk-transport/waybill/:billId', { token: true }, ({ params, user }) => {
+    const waybill = simStore.state.waybills.find((w) => w.billId === params.billId);
+    // Another user's waybill is as unknown as one that does not exist.
+    if (!waybill || simRolesOf(waybill, user!).length === 0) return refuse('运单不存在');
+    return ok(simDetailOf(waybill, user!));
+  }),
+
+  simRoute('get', `${simSeedPhotoPath}/:name`, {}, () =>
+    HttpResponse.arrayBuffer(seedPhoto.slice().buffer, {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=31536000' },
+    }),
   ),
 ];

@@ -1,8 +1,11 @@
+import { useRefreshWaybillTabOnProfileChange } from '@/components/waybill/providers/waybill_tab_provider';
 import { MineSettingPageRoute } from '@/core/routing/app_routers';
 import '@/components/home/home_page.css';
 
 /** The page of the mine tab; the account screens come with the account subsystem. */
 export function MinePage() {
+  // Another profile (a sign-in, a sign-out) has other waybill permissions.
+  useRefreshWaybillTabOnProfileChange();
   return (
     <div className="jcd-tab-page">
       <header className="jcd-tab-page__header">我的</header>

@@ -1,12 +1,18 @@
+import { renderHook } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
-import { listenHolder, readHolder } from '@/core/state/holder';
+import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
+import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
-import { simFaults } from '@sim/store';
-import { WaybillTabController, waybillTabControllerProvider } from './waybill_tab_provider';
+import { simFaults, simRecorder } from '@sim/store';
+import {
+  useRefreshWaybillTabOnProfileChange,
+  WaybillTabController,
+  waybillTabControllerProvider,
+} from './waybill_tab_provider';
 
 /**
  * Watches the holder and gives every state it took, once its load has ended: a failure is
@@ -55,11 +61,7 @@ describe('the waybill-tab permission', () => {
     );
 
   it.each([
-    [
-      'no data',
-      { code: 200, success: true, data: null },
-      [{ kind: 'noData' }, { kind: 'data', data: [] }],
-    ],
+    ['no data', { code: 200, success: true, data: null }, [{ kind: 'data', data: [] }]],
     // The reader of a list of texts reads anything but a list as an empty one.
     [
       'data that is no list',
@@ -104,5 +106,29 @@ describe('the waybill-tab permission', () => {
       expect(vi.mocked(Toast.show).mock.calls[0]?.[0]).toMatchObject({ content: '系统维护中' }),
     );
     stop();
+  });
+});
+
+describe('the waybill tabs follow the profile', () => {
+  const permissionRequests = () => simRecorder.to('/api/qvtk-transport/waybill/permission');
+
+  it('load again when another profile loads, not when the same one loads again', async () => {
+    await signInAsSimUser('13800000001');
+    const stopTabs = listenHolder(waybillTabControllerProvider, () => undefined);
+    const stopProfile = listenHolder(mineControllerProvider, () => undefined);
+    renderHook(() => useRefreshWaybillTabOnProfileChange());
+    await vi.waitFor(() => expect(readHolder(mineControllerProvider).kind).toBe('data'));
+    await vi.waitFor(() => expect(readHolder(waybillTabControllerProvider).kind).toBe('data'));
+    expect(permissionRequests()).toHaveLength(1);
+
+    await readNotifier(mineControllerProvider).loadInitial({ refresh: true });
+    await signInAsSimUser('13800000003');
+    await readNotifier(mineControllerProvider).loadInitial({ refresh: true });
+    await vi.waitFor(() =>
+      expect(readHolder(waybillTabControllerProvider)).toEqual({ kind: 'data', data: ['运单'] }),
+    );
+    expect(permissionRequests()).toHaveLength(2);
+    stopTabs();
+    stopProfile();
   });
 });

@@ -1,10 +1,17 @@
-import type { BaseApiResponse } from '@/components/login/models/base_api_response';
+import { useRef } from 'react';
+import {
+  BaseApiResponseExt,
+  type BaseApiResponse,
+} from '@/components/login/models/base_api_response';
+import type { UserEntityDataInfo } from '@/components/mine/models/auth_entity_info';
+import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { toastErrorHandler } from '@/core/error/service_error_handle';
 import { PaginatedAutoDisposeNotifierMixin } from '@/core/pagination/paginated_notifier_mixin';
-import { PaginatedState } from '@/core/pagination/paginated_state';
+import { PaginatedState, PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { loadRepositories } from '@/core/remote/load_repositories';
-import { notifierHolder } from '@/core/state/holder';
+import { invalidateHolder, notifierHolder, useListenHolder } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
+import { deepEqual } from '@/core/utils/record_value';
 
 /** Permission codes and the tab labels they stand for; any other code stays as it is. */
 const tabLabels: Readonly<Record<string, string>> = { pd: '派单', yd: '运单' };
@@ -14,29 +21,32 @@ export const TranslateList = {
     codes.map((c) => tabLabels[c] ?? c),
 };
 
-/** The waybill tabs the user may see, from GET "/api/qvtk-transport/waybill/permission". */
+const isTextList = (value: unknown): value is readonly string[] =>
+  Array.isArray(value) && value.every((c) => typeof c === 'string');
+
+/**
+ * The waybill tabs the user may see, GET "/api/qvtk-transport/waybill/permission": the labels of
+ * the permission codes in the order the platform sent them. The main page watches it from
+ * start-up, so its first request goes out with or without a sign-in.
+ */
 export class WaybillTabController extends PaginatedAutoDisposeNotifierMixin<
   readonly string[],
-  BaseApiResponse<unknown>
+  BaseApiResponse<readonly string[]>
 > {
   build(): PaginatedState<readonly string[]> {
     this.ref.onWatched(() => void this.loadInitial());
     return PaginatedState.loading();
   }
 
-  protected async request(): Promise<BaseApiResponse<unknown>> {
+  protected async request(): Promise<BaseApiResponse<readonly string[]>> {
     const { waybillServiceProvider } = await loadRepositories();
     return this.ref.read(waybillServiceProvider).waybillPermission({});
   }
 
-  protected onInitialResponse(answer: BaseApiResponse<unknown>): void {
-    const codes = answer.data;
-    if (!Array.isArray(codes) || !codes.every((c) => typeof c === 'string')) {
-      this.state = PaginatedState.noData();
-      this.state = PaginatedState.data([]);
-      return;
-    }
-    this.state = PaginatedState.data(TranslateList.toChineseDescriptions(codes));
+  /** No list of codes (no data, or data of another shape) permits nothing: no tab, no error. */
+  protected onInitialResponse(answer: BaseApiResponse<readonly string[]>): void {
+    const codes = BaseApiResponseExt.getDataOrNull(answer, isTextList);
+    this.state = PaginatedState.data(codes ? TranslateList.toChineseDescriptions(codes) : []);
   }
 
   /** A failure is toasted only while a sign-in is stored: signed out, the tab just shows none. */
@@ -49,3 +59,30 @@ export const waybillTabControllerProvider = notifierHolder(
   'waybillTabControllerProvider',
   () => new WaybillTabController(),
 );
+
+/** Builds the permission holder again, which loads the permissions of the user signed in now. */
+export function refreshWaybillTabPermission(): void {
+  invalidateHolder(waybillTabControllerProvider);
+}
+
+/**
+ * Follows the profile from the view that calls it: whenever the loaded profile becomes another
+ * one (by value; no profile counts as one value), the waybill tabs are loaded again.
+ */
+export function useRefreshWaybillTabOnProfileChange(): void {
+  const last = useRef<{ profile: UserEntityDataInfo | undefined } | null>(null);
+  useListenHolder(
+    mineControllerProvider,
+    (state) => {
+      // Loading and failed states carry no profile and change nothing.
+      if (state.kind === 'loading' || state.kind === 'loadingMore' || state.kind === 'error') {
+        return;
+      }
+      const profile = PaginatedStateExtension.data(state);
+      const before = last.current;
+      last.current = { profile };
+      if (before !== null && !deepEqual(before.profile, profile)) refreshWaybillTabPermission();
+    },
+    { fireImmediately: true },
+  );
+}
