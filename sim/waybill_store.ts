@@ -223,7 +223,11 @@ function stepAt(stage: SimWaybillStage): Exclude<SimWaybillStep, 'cancel'> {
   return step ?? 'signFor';
 }
 
-const pointLine = (point: SimWaybillPoint) => point.address ?? point.area ?? '';
+/** A point in one short line, as the lists show it: its city and district ("成都市龙泉驿区"). */
+const pointLine = (point: SimWaybillPoint) => {
+  const parts = (point.area ?? '').split('-').filter(Boolean);
+  return parts.length ? [...new Set(parts.slice(-2))].join('') : (point.address ?? '');
+};
 
 /** The waybill as a list record, seen by `user`. */
 export function simListItemOf(waybill: SimWaybill, user: SimUser) {

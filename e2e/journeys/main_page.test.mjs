@@ -32,7 +32,7 @@ describe('the waybill-tab guard', () => {
     const page = await openApp(t, { scenario: 'certifiedFleetOwner' });
     await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
     await tab(page, '运单').click();
-    await page.getByText('可见：派单、运单').waitFor();
+    await page.getByRole('tablist', { name: '运单' }).getByRole('tab', { name: '派单' }).waitFor();
     assert.equal(await shownTab(page), '运单');
     assert.deepEqual(await page.evaluate(() => window.__jcdTest.locations()), ['/']);
   });

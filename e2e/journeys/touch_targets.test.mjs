@@ -27,7 +27,7 @@ const sampleLocations = {
   ],
   '/business_license_page': [['/business_license_page', { title: '营业执照', step: 0 }]],
   '/address_list_page': [['/address_list_page?type=receive'], ['/address_list_page?type=send']],
-  '/waybill_detail_page': [['/waybill_detail_page', { billId: '1' }]],
+  '/waybill_detail_page': [['/waybill_detail_page', { billId: 'YD202605040027' }]],
   '/browse_contract_page': [['/browse_contract_page', [picture]]],
   '/password_setting_page': [
     ['/password_setting_page?type=login'],

@@ -60,12 +60,16 @@ describe('main page', () => {
     await profileLoaded();
     await userEvent.click(tab('运单'));
     await waitFor(() => expect(shownTab()).toBe('运单'));
-    expect(await screen.findByText('可见：派单、运单')).toBeInTheDocument();
-    const waybillPage = screen.getByRole('main', { name: '运单' });
+    const waybillPage = await screen.findByRole('tablist', { name: '运单' });
+    expect(
+      within(waybillPage)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['派单', '运单']);
     await userEvent.click(tab('首页'));
     await userEvent.click(tab('运单'));
     await waitFor(() => expect(shownTab()).toBe('运单'));
-    expect(screen.getByRole('main', { name: '运单' })).toBe(waybillPage);
+    expect(screen.getByRole('tablist', { name: '运单' })).toBe(waybillPage);
     expect(router.matches).toHaveLength(1);
   });
 

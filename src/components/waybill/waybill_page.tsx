@@ -1,15 +1,92 @@
-import '@/components/home/home_page.css';
+import { useState } from 'react';
+import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
+import { readNotifier, useListenHolder } from '@/core/state/holder';
+import { Assets } from '@/gen/assets.gen';
+import { CreateWaybillPage } from './create_waybill_page';
+import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
+import { WaybillListPage } from './waybill_list_page';
+import { SwipePages } from './widgets/swipe_pages';
+import './waybill_page.css';
 
-/** The page of the waybill tab with the tabs the user may see; its lists come with the waybill screens. */
+/**
+ * The waybill tab: the create form, the status lists, or both under a segmented title, as the
+ * user's permissions (the labels) allow. Two labels give both, the form first whatever their
+ * order; any other number gives the lists alone, under the first label.
+ */
 export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
+  const count = tabs.length;
+  const [selected, setSelected] = useState(0);
+  // The pages and the tab bar never disagree: another number of labels starts at the first tab.
+  const [shownCount, setShownCount] = useState(count);
+  if (shownCount !== count) {
+    setShownCount(count);
+    setSelected(0);
+  }
+
+  // A successful create turns to the lists, where the new waybill shows.
+  useListenHolder(waybillSubmitDataAfterControllerProvider, (created) => {
+    if (!created) return;
+    if (count === 2) setSelected(1);
+    readNotifier(waybillSubmitDataAfterControllerProvider).set(false);
+  });
+
+  const searchShown = count === 1 || (count === 2 && selected === 1);
   return (
-    <div className="jcd-tab-page">
-      <header className="jcd-tab-page__header">运单</header>
-      <main className="jcd-tab-page__body" aria-label="运单">
-        <p className="jcd-tab-page__note">
-          {tabs.length ? `可见：${tabs.join('、')}` : '暂无可查看的运单'}
-        </p>
-      </main>
+    <div className="jcd-waybill-page">
+      <header className="jcd-waybill-page__bar">
+        {count === 2 ? (
+          <WaybillTitleWidget labels={tabs} selected={selected} onSelect={setSelected} />
+        ) : count > 0 ? (
+          <h1 className="jcd-waybill-page__title">{tabs[0]}</h1>
+        ) : null}
+        {searchShown && (
+          <button
+            type="button"
+            className="jcd-waybill-page__search jcd-hit"
+            aria-label="搜索运单"
+            onClick={() => void new SearchWaybillPageRoute().push()}
+          >
+            {Assets.images.iconSearchItem.image({ width: 20, height: 20 })}
+          </button>
+        )}
+      </header>
+      <div className="jcd-waybill-page__body">
+        {count === 2 ? (
+          <SwipePages index={selected} count={2} onChange={setSelected}>
+            {(index) => (index === 0 ? <CreateWaybillPage /> : <WaybillListPage />)}
+          </SwipePages>
+        ) : (
+          <WaybillListPage />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The segmented title of two labels; the selected one on a white rounded ground. */
+export function WaybillTitleWidget({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className="jcd-waybill-title" role="tablist" aria-label="运单">
+      {labels.map((label, index) => (
+        <button
+          key={`${index}:${label}`}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={`jcd-waybill-title__tab jcd-hit${index === selected ? ' jcd-rounded-tab-indicator' : ''}`}
+          onClick={() => onSelect(index)}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   );
 }

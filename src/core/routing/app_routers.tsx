@@ -5,6 +5,7 @@ import {
   type WalletOperationType,
 } from '@/components/mine/models/wallet_operation_type';
 import { addressTypes, type AddressType } from '@/components/waybill/models/address_type';
+import type { WaybillItemData } from '@/components/waybill/model/waybill_entities';
 import {
   AppRoute,
   buildLocation,
@@ -180,13 +181,22 @@ export class GoodsInfoFormRoute extends plainRoute('/goods_info_form_page', {
 // 14
 export class WaybillDetailRoute extends extraRoute('/waybill_detail_page', {
   read: (extra) => x.record(extra, 'WaybillItemData'),
-  page: (route) => placeholder(route, 'WaybillDetailPage', { WaybillItemData: route.data }),
+  page: (route) =>
+    lazyPage(() => import('@/components/waybill_detail/waybill_detail_page'), 'WaybillDetailPage', {
+      item: route.data as WaybillItemData,
+    }),
 }) {}
 // 15
 export class BrowseContractRoute extends extraRoute('/browse_contract_page', {
   read: x.texts,
-  // The texts are not passed on.
-  page: (route) => placeholder(route, 'BrowseContractPage'),
+  page: (route) =>
+    lazyPage(
+      () => import('@/components/waybill_detail/browse_contract_page'),
+      'BrowseContractPage',
+      {
+        images: route.data,
+      },
+    ),
 }) {}
 // 16
 export class CarListRoute extends AppRoute {
@@ -385,7 +395,8 @@ export class WaybillConfirmReceiptPageRoute extends AppRoute {
   }
 }
 export class SearchWaybillPageRoute extends plainRoute('/search_waybill_page', {
-  page: (route) => placeholder(route, 'SearchWaybillPage'),
+  page: () =>
+    lazyPage(() => import('@/components/waybill/search_waybill_page'), 'SearchWaybillPage', {}),
 }) {}
 // 42
 export class ImageGalleryCustomPageRoute extends extraRoute('/image_gallery_custom_page', {

@@ -5,6 +5,7 @@ import { HandleFutureError } from '@/core/error/service_error_handle';
 import { waybillServiceProvider } from '@/core/remote/api_service_repository';
 import type { PageContextValue } from '@/core/routing/page_context';
 import type { HolderRef } from '@/core/state/holder';
+import type { SingleFlight } from '@/core/state/single_flight';
 import { globalToast } from '@/core/utils/common';
 import { logger } from '@/core/utils/logger_util';
 import { Assets } from '@/gen/assets.gen';
@@ -226,6 +227,10 @@ export function showCancelWaybillDialog(
   ref: HolderReader,
   billId: string,
   onDone: (done: boolean) => void,
+  options: {
+    /** The waybill's cancel flight: one cancellation at a time, its button disabled meanwhile. */
+    flight?: SingleFlight;
+  } = {},
 ): void {
   // The area reports only texts that are not empty: the reason is the last of them.
   let reason: string | undefined;
@@ -248,7 +253,14 @@ export function showCancelWaybillDialog(
 
   alertViewDialog(
     context,
-    [{ type: 'highlight', title: '确认', callback: () => void submitCancel() }],
+    [
+      {
+        type: 'highlight',
+        title: '确认',
+        // A second tap while the first cancellation is under way sends nothing.
+        callback: () => void (options.flight ? options.flight.run(submitCancel) : submitCancel()),
+      },
+    ],
     '取消订单',
     {
       widget: (

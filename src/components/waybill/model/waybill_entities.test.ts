@@ -12,26 +12,7 @@ import {
   WaybillStatusType,
   waybillStatusTypes,
 } from './waybill_entities';
-
-/** A list record as the platform sends it, every field present. */
-export function waybillItemJson(overrides: Record<string, unknown> = {}) {
-  return {
-    billId: 'YD202605040001',
-    status: 1,
-    startPoint: '四川省成都市龙泉驿区成龙大道二段1666号',
-    endPoint: '重庆市渝北区宝环路1号',
-    goodsName: '钢材',
-    goodsCapacity: '32.5吨',
-    shippingTime: '2026-05-06',
-    amount: 350000,
-    actualAmount: null,
-    relatedParty: '成都顺达物流有限公司',
-    cancel: 1,
-    action: 'APPOINT_DRIVER',
-    prompt: '请尽快指派司机和车辆',
-    ...overrides,
-  };
-}
+import { waybillItemJson } from './waybill_test_support';
 
 const listPage = (records: unknown[]) => ({
   code: 200,

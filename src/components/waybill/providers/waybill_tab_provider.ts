@@ -1,8 +1,5 @@
 import { useRef } from 'react';
-import {
-  BaseApiResponseExt,
-  type BaseApiResponse,
-} from '@/components/login/models/base_api_response';
+import type { BaseApiResponse } from '@/components/login/models/base_api_response';
 import type { UserEntityDataInfo } from '@/components/mine/models/auth_entity_info';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { toastErrorHandler } from '@/core/error/service_error_handle';
@@ -45,7 +42,9 @@ export class WaybillTabController extends PaginatedAutoDisposeNotifierMixin<
 
   /** No list of codes (no data, or data of another shape) permits nothing: no tab, no error. */
   protected onInitialResponse(answer: BaseApiResponse<readonly string[]>): void {
-    const codes = BaseApiResponseExt.getDataOrNull(answer, isTextList);
+    // The envelope's reader stays out of the start-up code: `data` is read here as its
+    // `getDataOrNull` reads it, a value of the expected type or none.
+    const codes = isTextList(answer.data) ? answer.data : undefined;
     this.state = PaginatedState.data(codes ? TranslateList.toChineseDescriptions(codes) : []);
   }
 

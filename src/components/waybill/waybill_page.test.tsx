@@ -1,0 +1,106 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { readHolder, readNotifier } from '@/core/state/holder';
+import { simRecorder, simStore } from '@sim/store';
+import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
+import { waybillTabControllerProvider } from './providers/waybill_tab_provider';
+import { listShown, openWaybillTab, topLocation, waybillListPath } from './waybill_test_support';
+
+const listPath = waybillListPath;
+const top = topLocation;
+
+const segments = () =>
+  screen.queryByRole('tablist', { name: '运单' }) &&
+  within(screen.getByRole('tablist', { name: '运单' }))
+    .getAllByRole('tab')
+    .map((t) => t.textContent);
+const plainTitle = () => screen.queryByRole('heading', { level: 1 })?.textContent ?? null;
+const searchIcon = () => screen.queryByRole('button', { name: '搜索运单' });
+const statusTabs = () => screen.queryByRole('tablist', { name: '运单状态' });
+const createForm = () => screen.queryByRole('main', { name: 'CreateWaybillPage' });
+
+describe('the waybill tab', () => {
+  it.each<[string, string[], string | null, string[] | null, boolean]>([
+    // codes, the plain title, the segments, whether the search icon shows
+    ['"yd" alone', ['yd'], '运单', null, true],
+    ['"pd" alone', ['pd'], '派单', null, true],
+    ['"pd", "yd" and an unknown third', ['pd', 'yd', 'gl'], '派单', null, false],
+    ['no code', [], null, null, false],
+  ])('with %s shows the lists under its title', async (_name, codes, title, segmented, search) => {
+    await openWaybillTab(codes);
+    await listShown();
+    expect(plainTitle()).toBe(title);
+    expect(segments()).toBe(segmented);
+    expect(statusTabs()).toBeInTheDocument();
+    expect(createForm()).toBeNull();
+    expect(!!searchIcon()).toBe(search);
+  });
+
+  it.each<[string[], string[]]>([
+    [
+      ['pd', 'yd'],
+      ['派单', '运单'],
+    ],
+    [
+      ['yd', 'pd'],
+      ['运单', '派单'],
+    ],
+  ])(
+    'with %j shows the segments %j over the create form first and the lists second',
+    async (codes, labels) => {
+      await openWaybillTab(codes);
+      expect(segments()).toEqual(labels);
+      expect(createForm()).toBeInTheDocument();
+      expect(statusTabs()).toBeNull();
+      expect(searchIcon()).toBeNull();
+      await userEvent.click(screen.getByRole('tab', { name: labels[1] }));
+      await listShown();
+      expect(createForm()).toBeNull();
+      expect(searchIcon()).toBeInTheDocument();
+      await userEvent.click(searchIcon()!);
+      await waitFor(() => expect(top()).toBe('/search_waybill_page'));
+    },
+  );
+
+  it('turns to the lists after a create and sets the flag back', async () => {
+    await openWaybillTab(['pd', 'yd']);
+    act(() => readNotifier(waybillSubmitDataAfterControllerProvider).set(true));
+    await listShown();
+    expect(screen.getByRole('tab', { name: '运单' })).toHaveAttribute('aria-selected', 'true');
+    expect(searchIcon()).toBeInTheDocument();
+    expect(readHolder(waybillSubmitDataAfterControllerProvider)).toBe(false);
+  });
+
+  it('starts again at the first tab when the permissions change while it is shown', async () => {
+    await openWaybillTab(['pd', 'yd']);
+    await userEvent.click(screen.getByRole('tab', { name: '运单' }));
+    await listShown();
+    simStore.userByPhone('13800000001')!.waybillPermissions = ['yd'];
+    await act(() => readNotifier(waybillTabControllerProvider).loadInitial({ refresh: true }));
+    await waitFor(() => expect(plainTitle()).toBe('运单'));
+    await listShown();
+    expect(segments()).toBeNull();
+  });
+});
+
+describe('the status lists', () => {
+  it('show the tab in view and load each status when it is shown', async () => {
+    await openWaybillTab(['yd']);
+    await listShown();
+    const { currentWaybillListType } = await import('./providers/waybill_list_provider');
+    expect(currentWaybillListType).toBe('all');
+    await userEvent.click(screen.getByRole('tab', { name: '已完成' }));
+    await listShown();
+    expect(screen.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    expect((await import('./providers/waybill_list_provider')).currentWaybillListType).toBe(
+      'complete',
+    );
+    expect(simRecorder.to(listPath).map((r) => new URL(r.url).searchParams.get('status'))).toEqual([
+      '',
+      '3',
+    ]);
+    const cards = screen.getAllByRole('button', { name: /^运单 YD/ });
+    expect(cards.every((card) => within(card).queryByText('已完成'))).toBe(true);
+  });
+});
