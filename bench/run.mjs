@@ -5,6 +5,8 @@
 //   paint, CPU x4, the two pages taking turns (medians);
 // - a paginated list of 20-item pages: the main thread's time for appending page 2 and page 50,
 //   and the nodes the list keeps after 50 pages;
+// - the waybill status list with its cards: the main thread's time for its first page and for
+//   appending page 50, and the nodes it keeps after 50 pages;
 // - a 1 MB answer decoded into its records: the main thread's busy time and longest task, on the
 //   app's road in the browser, on the road as on Android (the native HTTP layer hands the answer
 //   over parsed), and by a bare fetch and parse on the main thread;
@@ -246,9 +248,15 @@ async function listRun(browser, url, pages) {
   await page.addInitScript(installSettle);
   await page.goto(url);
   await page.waitForFunction(() => window.__bench?.pendingPage() === 1);
-  await page.evaluate(() => window.__bench.answer());
   await browser.startTracing(page, { categories: traceCategories });
-  const names = [];
+  // The first page is drawn into the empty list; each further one is appended at its end.
+  await page.evaluate(async () => {
+    performance.mark('append-1:start');
+    window.__bench.answer();
+    await window.__settle();
+    performance.mark('append-1:end');
+  });
+  const names = ['append-1'];
   for (let n = 2; n <= pages; n++) {
     await page.evaluate(async () => {
       const list = document.querySelector('.jcd-paginated');
@@ -269,7 +277,7 @@ async function listRun(browser, url, pages) {
     () => document.querySelector('.jcd-paginated').getElementsByTagName('*').length,
   );
   await context.close();
-  return { append: (n) => windows[n - 2].busy, nodes };
+  return { append: (n) => windows[n - 1].busy, nodes };
 }
 
 /** One decode of the long answer, `way` being "throughApp" or "bareParse". */
@@ -376,9 +384,14 @@ const fixtureServer = await serve(out.fixtures, {
   }),
 });
 const listUrl = urlOf(fixtureServer, '/bench/fixtures/list.html');
+const waybillListUrl = urlOf(fixtureServer, '/bench/fixtures/waybill_list.html');
 const decodeUrl = urlOf(fixtureServer, '/bench/fixtures/decode.html');
 const listResults = [];
 for (let i = 0; i < listRuns; i++) listResults.push(await listRun(browser, listUrl, 50));
+const waybillListResults = [];
+for (let i = 0; i < listRuns; i++) {
+  waybillListResults.push(await listRun(browser, waybillListUrl, 50));
+}
 const decodes = { throughApp: [], asOnAndroid: [], bareParse: [] };
 for (let i = 0; i < decodeRuns; i++) {
   for (const way of Object.keys(decodes)) {
@@ -393,6 +406,9 @@ await browser.close();
 const append2 = median(listResults.map((r) => r.append(2)));
 const append50 = median(listResults.map((r) => r.append(50)));
 const listNodes = median(listResults.map((r) => r.nodes));
+const waybillPage1 = median(waybillListResults.map((r) => r.append(1)));
+const waybillPage50 = median(waybillListResults.map((r) => r.append(50)));
+const waybillNodes = median(waybillListResults.map((r) => r.nodes));
 const decode = (way, key) => median(decodes[way].map((d) => d[key]));
 
 // ---- sizes ------------------------------------------------------------------------------------
@@ -453,6 +469,16 @@ const listRows = [
   ],
   ['list of 20-item pages: element nodes after 50 pages', '', String(listNodes), ''],
 ];
+const waybillListRows = [
+  ['', 'page 1', 'page 50', 'page 50 / page 1'],
+  [
+    `waybill status list (its cards, pages of 20): main thread per page, CPU x${cpuRate}, median of ${listRuns}`,
+    ms1(waybillPage1),
+    ms1(waybillPage50),
+    ratio(waybillPage50, waybillPage1),
+  ],
+  ['waybill status list: element nodes after 50 pages', '', String(waybillNodes), ''],
+];
 const decodeRows = [
   ['', "app's road", 'as on Android', 'bare parse', 'road / bare'],
   [
@@ -492,8 +518,9 @@ function print(table) {
     );
   console.log('');
 }
-for (const table of [rows, listRows, decodeRows, sizeRows]) print(table);
+for (const table of [rows, listRows, waybillListRows, decodeRows, sizeRows]) print(table);
 console.log(
   'aims: cold start to the painted bar <= 1.3 x the floor; page 50 append <= 1.2 x page 2; ' +
-    "the app's road costs the main thread no more than a bare fetch and parse",
+    "the app's road costs the main thread no more than a bare fetch and parse; " +
+    'the waybill list appends its 50th page for about what its first page cost',
 );
