@@ -1,9 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
-import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simRecorder } from '@sim/store';
 import {
   card,
@@ -11,11 +9,11 @@ import {
   startSignedIn,
   testRouter,
   topLocation,
+  setUpWaybillSheets,
   waybillListPath,
 } from './waybill_test_support';
 
-beforeAll(() => reduceMotion());
-afterEach(() => act(() => clearAppToasts()));
+setUpWaybillSheets();
 
 const field = () => screen.getByRole('textbox', { name: '请输入运单关键词搜索' });
 const queries = () => simRecorder.to(waybillListPath).map((r) => new URL(r.url).search.slice(1));

@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { reduceMotion } from 'antd-mobile';
+import { afterEach, beforeAll, expect } from 'vitest';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { readAppRouter, redirectFlags, type AppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { readHolder } from '@/core/state/holder';
+import { clearAppToasts } from '@/core/widgets/app_toast';
+import { provideWaybillSheetPanels, type WaybillSheetPanels } from '@/core/widgets/bottom_sheets';
 import { ok } from '@sim/envelope';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
@@ -53,4 +56,29 @@ export function answerListWith(records: Record<string, unknown>[]): void {
       ok({ records, current: 1, pages: 1, size: 20, total: records.length }),
     ),
   );
+}
+
+/**
+ * Sheets and dialogs open and close at once in the tests of this file, and the panels a test
+ * gives the waybill sheets and its toasts end with it. Call once at the top of a test file.
+ */
+export function setUpWaybillSheets(): { providePanels(panels: Partial<WaybillSheetPanels>): void } {
+  let restore: (() => void) | undefined;
+  beforeAll(() => {
+    reduceMotion();
+    // The sheet's swipe gesture captures the pointer, which jsdom does not implement.
+    Element.prototype.setPointerCapture ??= () => {};
+    Element.prototype.releasePointerCapture ??= () => {};
+    Element.prototype.hasPointerCapture ??= () => false;
+  });
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+    act(() => clearAppToasts());
+  });
+  return {
+    providePanels(panels) {
+      restore = provideWaybillSheetPanels(panels);
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { reduceMotion, Toast } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
 import {
   waybillDetailJson,
   waybillItemJson,
@@ -15,14 +15,13 @@ import {
   startSignedIn,
   testRouter,
   topLocation,
+  setUpWaybillSheets,
   waybillListPath,
 } from '@/components/waybill/waybill_test_support';
 import { WaybillDetailRoute } from '@/core/routing/app_routers';
-import { clearAppToasts } from '@/core/widgets/app_toast';
-import {
-  provideWaybillSheetPanels,
-  type WaybillActionPanelProps,
-  type WaybillTitledPanelProps,
+import type {
+  WaybillActionPanelProps,
+  WaybillTitledPanelProps,
 } from '@/core/widgets/bottom_sheets';
 import { clipboard } from '@/platform/clipboard';
 import { ok, refuse } from '@sim/envelope';
@@ -30,19 +29,7 @@ import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
 import { simRecorder } from '@sim/store';
 
-beforeAll(() => {
-  reduceMotion();
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
-
-let restorePanels: (() => void) | undefined;
-afterEach(() => {
-  restorePanels?.();
-  restorePanels = undefined;
-  act(() => clearAppToasts());
-});
+const sheets = setUpWaybillSheets();
 
 const detailPath = (billId: string) => `/api/qvtk-transport/waybill/${billId}`;
 
@@ -251,7 +238,7 @@ describe('the photos and vouchers of the detail', () => {
     ['到达凭证', { shippingInfo: null }],
   ])('opens the %s sheet with the bill id', async (title, overrides) => {
     const seen: unknown[] = [];
-    restorePanels = provideWaybillSheetPanels({
+    sheets.providePanels({
       certificate: (props: WaybillTitledPanelProps) => {
         seen.push([props.title, props.billId]);
         return <p>voucher</p>;
@@ -303,7 +290,7 @@ describe('a step taken on the detail', () => {
     ['SHIPPING_GOODS', '确认发货'],
     ['PICK_UP_GOODS', '确认送达'],
   ])('%s reloads the detail and the list in view', async (action, button) => {
-    restorePanels = provideWaybillSheetPanels({ deliveryConfirm: ConfirmPanel });
+    sheets.providePanels({ deliveryConfirm: ConfirmPanel });
     await openFromList(waybillDetailJson({ action, cancel: 0 }));
     const before = requests();
     await userEvent.click(screen.getByRole('button', { name: button }));
@@ -313,32 +300,16 @@ describe('a step taken on the detail', () => {
     );
   });
 
-  it('a cancellation reloads the detail and also the list under it', async () => {
-    simServer.use(
-      simRoute('post', '/api/qvtk-transport/waybill/cancel', { token: true }, () =>
-        ok(null, '取消成功'),
-      ),
-    );
-    await openFromList(waybillDetailJson({ action: '', cancel: 1 }));
-    const before = requests();
-    await userEvent.click(screen.getByRole('button', { name: '取消订单' }));
-    await userEvent.type(
-      await screen.findByRole('textbox', { name: '请填写取消原因' }),
-      '司机没空',
-    );
-    await userEvent.click(screen.getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('取消成功')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(requests()).toEqual({ detail: before.detail + 1, list: before.list + 1 }),
-    );
-  });
-
-  it('a refused cancellation reloads nothing', async () => {
-    simServer.use(
-      simRoute('post', '/api/qvtk-transport/waybill/cancel', { token: true }, () =>
-        refuse('当前运单状态不可取消'),
-      ),
-    );
+  it.each<[string, () => Response, string | null, number]>([
+    [
+      'an accepted cancellation reloads the detail and also the list under it',
+      () => ok(null, '取消成功'),
+      '取消成功',
+      1,
+    ],
+    ['a refused cancellation reloads nothing', () => refuse('当前运单状态不可取消'), null, 0],
+  ])('%s', async (_name, answer, toast, reloads) => {
+    simServer.use(simRoute('post', '/api/qvtk-transport/waybill/cancel', { token: true }, answer));
     await openFromList(waybillDetailJson({ action: '', cancel: 1 }));
     const before = requests();
     await userEvent.click(screen.getByRole('button', { name: '取消订单' }));
@@ -350,7 +321,11 @@ describe('a step taken on the detail', () => {
     await waitFor(() =>
       expect(simRecorder.to('/api/qvtk-transport/waybill/cancel')).toHaveLength(1),
     );
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: '取消订单' })).toBeEnabled());
-    expect(requests()).toEqual(before);
+    await waitFor(() =>
+      expect(requests()).toEqual({ detail: before.detail + reloads, list: before.list + reloads }),
+    );
+    expect(screen.queryByText('当前运单状态不可取消')).toBeNull();
   });
 });

@@ -1,12 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { clearAppToasts } from '@/core/widgets/app_toast';
-import {
-  provideWaybillSheetPanels,
-  type SelectedDriverPanelProps,
-  type WaybillActionPanelProps,
+import { describe, expect, it } from 'vitest';
+import type {
+  SelectedDriverPanelProps,
+  WaybillActionPanelProps,
 } from '@/core/widgets/bottom_sheets';
 import { refuse } from '@sim/envelope';
 import { simFaults, simRecorder } from '@sim/store';
@@ -20,23 +17,12 @@ import {
   listShown,
   openWaybillTab,
   topLocation,
+  setUpWaybillSheets,
   waybillListPath,
 } from '../waybill_test_support';
 import { waybillFreightText } from './waybill_child_item_widget';
 
-beforeAll(() => {
-  reduceMotion();
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
-
-let restorePanels: (() => void) | undefined;
-afterEach(() => {
-  restorePanels?.();
-  restorePanels = undefined;
-  act(() => clearAppToasts());
-});
+const sheets = setUpWaybillSheets();
 
 const chipsOf = (billId: string) =>
   within(card(billId))
@@ -140,7 +126,7 @@ describe('the next step of a card', () => {
   ])(
     '%s opens its own sheet; its success reloads the list as a refresh',
     async (code, chip, panel) => {
-      restorePanels = provideWaybillSheetPanels({
+      sheets.providePanels({
         deliveryConfirm: DonePanel,
         deliveryConfirmStep2: (props) => (
           <button type="button" onClick={() => (props.onDone(true), props.closeSheet())}>
