@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { readAppRouter, redirectFlags, type AppRouter } from '@/core/routing/router_configs';
@@ -13,6 +12,7 @@ import { ok } from '@sim/envelope';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
 import { simStore } from '@sim/store';
+import { setUpSheets } from '../../../tests/sheet_fixture';
 import { waybillTabControllerProvider } from './providers/waybill_tab_provider';
 
 export const waybillListPath = '/api/qvtk-transport/waybill';
@@ -64,13 +64,7 @@ export function answerListWith(records: Record<string, unknown>[]): void {
  */
 export function setUpWaybillSheets(): { providePanels(panels: Partial<WaybillSheetPanels>): void } {
   let restore: (() => void) | undefined;
-  beforeAll(() => {
-    reduceMotion();
-    // The sheet's swipe gesture captures the pointer, which jsdom does not implement.
-    Element.prototype.setPointerCapture ??= () => {};
-    Element.prototype.releasePointerCapture ??= () => {};
-    Element.prototype.hasPointerCapture ??= () => false;
-  });
+  setUpSheets();
   afterEach(() => {
     restore?.();
     restore = undefined;
