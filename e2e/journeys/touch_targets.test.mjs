@@ -87,31 +87,33 @@ async function pageProblems(page, where) {
     ...(await fieldRowProblems(page, { scope: 'section.jcd-page[data-top="true"]', where })),
   ];
   const depth = await stackDepth(page);
+  // Each control is marked once, so that views a switch builds (a tab page with tabs of its own)
+  // do not shift which control is which.
   const switches = await topPage(page).evaluate((top) =>
     [
       ...top.querySelectorAll(
         '[role="tab"]:not([aria-selected="true"]), nav button:not([aria-current])',
       ),
-    ].map((el) => {
-      const all = [...top.querySelectorAll('[role="tab"], nav button')];
-      return all.indexOf(el);
+    ].map((el, index) => {
+      el.setAttribute('data-touch-switch', String(index));
+      return String(index);
     }),
   );
-  for (const index of switches) {
-    const control = topPage(page).locator('[role="tab"], nav button').nth(index);
+  for (const mark of switches) {
+    const control = topPage(page).locator(`[data-touch-switch="${mark}"]`);
     const name = (await control.textContent()).trim();
     await control.click();
     await page.waitForFunction(
-      ([i, d]) => {
+      ([m, d]) => {
         const top = document.querySelectorAll('section.jcd-page[data-top="true"]');
-        const el = top[0]?.querySelectorAll('[role="tab"], nav button')[i];
+        const el = top[0]?.querySelector(`[data-touch-switch="${m}"]`);
         return (
           window.__jcdTest.locations().length !== d ||
           el?.getAttribute('aria-selected') === 'true' ||
           el?.getAttribute('aria-current') === 'page'
         );
       },
-      [index, depth],
+      [mark, depth],
     );
     if ((await stackDepth(page)) !== depth) {
       await settle(page, depth + 1);
