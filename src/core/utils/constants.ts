@@ -7,4 +7,6 @@ export const Constants = {
   header: Object.freeze({ 'Content-type': 'application/json;charset=UTF-8' }) as Readonly<
     Record<string, string>
   >,
+  /** The storage key of the app's default avatar (the mine tab, the certification page). */
+  defaultAvatarKey: 'obs_717102842000001724663508_pre$prod-nlv',
 };

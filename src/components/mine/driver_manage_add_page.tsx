@@ -1,0 +1,238 @@
+import { useState } from 'react';
+import { usePageContext } from '@/core/routing/page_context';
+import { readHolder, readNotifier, useNotifier } from '@/core/state/holder';
+import { globalToast } from '@/core/utils/common';
+import { NullableIntToDateFormat } from '@/core/utils/int_extension';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/core/utils/text_input_formatter';
+import { ActionButton } from '@/core/widgets/action_button';
+import { AppBar } from '@/core/widgets/app_bar';
+import { IdCardExampleStrip, IdCardStyleMixin } from '@/core/widgets/id_card_style';
+import { IdentityCardItemWidget } from '@/core/widgets/identity_card_item_widget';
+import { Assets } from '@/gen/assets.gen';
+import { AuthEntityInfo, IdCardExtension, type IdCard } from './models/auth_entity_info';
+import type { ProcessingInfoData } from './models/processing_info_data';
+import {
+  checkDriverValid,
+  goOnFrom,
+  isLastStep,
+  stepTitle,
+  submitCertification,
+} from './provider/auth_wizard_steps';
+import {
+  businessLicenseControllerProvider,
+  identificationaInfoControllerProvider,
+  type IdCardSide,
+} from './provider/identificationa_info_provider';
+import { userAuthInfoControllerProvider } from './provider/user_auth_info_provider';
+import { AuthStepsStateWidget } from './widgets/auth_steps_state_widget';
+import { CustomerTextFieldWidget } from './widgets/customer_text_field_widget';
+import { showModalDatePicker } from './widgets/date_picker_dialog';
+import { DriverInfoItemTextWidget, DriverInfoItemWidget } from './widgets/driver_info_item_widget';
+import './wizard_step_page.css';
+import './driver_manage_add_page.css';
+
+const slots: readonly {
+  readonly side: IdCardSide;
+  readonly hint: string;
+  readonly sample: string;
+  readonly link: (card: IdCard) => string | undefined;
+}[] = [
+  {
+    side: 'front',
+    hint: '请上传身份证头像面',
+    sample: 'assets/images/icon_reverse_id_card.png',
+    link: (card) => card.front,
+  },
+  {
+    side: 'back',
+    hint: '请上传身份证国徽面',
+    sample: 'assets/images/icon_front_id_card.png',
+    link: (card) => card.back,
+  },
+];
+
+/** The driver's account number: digits only, at most 11. */
+const phoneFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(11),
+];
+
+/**
+ * What the step's main button does, in its order: the card must be complete; then a carrier
+ * or a fleet owner submits the certification, a driver stores the card and goes on, and a fleet
+ * adding or editing a driver has the platform check the driver before going on.
+ */
+export async function submitIdCardStep(position: ProcessingInfoData, card: IdCard): Promise<void> {
+  if (!IdCardExtension.areAllFieldsFilled(card)) {
+    globalToast('信息不完整');
+    return;
+  }
+  switch (position.type) {
+    case 'vehicleLicense':
+    case 'businessLicense':
+      await submitCertification(
+        AuthEntityInfo.create({
+          type: position.type,
+          idCard: card,
+          // Captured on the step below, whose page keeps it.
+          businessLicense: readHolder(businessLicenseControllerProvider),
+        }),
+      );
+      return;
+    case 'drivingLicence':
+      await submitCertification(AuthEntityInfo.create({ type: position.type, idCard: card }));
+      return;
+    case 'idCard': {
+      const auth = readNotifier(userAuthInfoControllerProvider);
+      auth.replace(AuthEntityInfo.copyWith(auth.state, { idCard: card }));
+      await goOnFrom(position);
+      return;
+    }
+    case 'unknow':
+    case undefined:
+      if (await checkDriverValid(card)) await goOnFrom(position);
+      return;
+  }
+}
+
+/**
+ * The identity-card step of every flow: both sides of the card, read by the platform, the
+ * corrected values, whether the card never expires and the day it is valid until; when a fleet
+ * adds or edits a driver, also the driver's account number.
+ */
+export function IdentificationaInfoPage({ position }: { position: ProcessingInfoData }) {
+  const context = usePageContext();
+  const [card, controller] = useNotifier(identificationaInfoControllerProvider);
+  const isFleetFlow = position.type === undefined;
+
+  const pickValidPeriod = async () => {
+    if (controller.state.longTerm === 1) return;
+    const now = new Date();
+    // The day the card is valid until lies ahead: today is the earliest day offered.
+    const day = await showModalDatePicker(context, { initial: now, earliest: now });
+    if (day === undefined) return;
+    controller.edit({ validPeriod: NullableIntToDateFormat.toFormattedDate(day.getTime()) });
+  };
+
+  return (
+    <div className="jcd-wizard-step">
+      <AppBar title={stepTitle(position)} showBack />
+      <div className="jcd-wizard-step__body">
+        <AuthStepsStateWidget position={position} />
+        <div className="jcd-wizard-step__slots">
+          {slots.map((slot) => (
+            <IdentityCardItemWidget
+              key={slot.link(card) ?? slot.hint}
+              hint={slot.hint}
+              sampleImage={slot.sample}
+              initialUrl={slot.link(card)}
+              onChanged={(link) => void controller.recognise(slot.side, link)}
+            />
+          ))}
+        </div>
+        <section className="jcd-wizard-step__card" aria-label="身份证信息">
+          <p className="jcd-wizard-step__note">以下信息为自动识别，如不正确请修改</p>
+          <CustomerTextFieldWidget
+            label="姓名"
+            value={card.name ?? ''}
+            hint=""
+            textAlign="right"
+            onChange={(name) => controller.edit({ name })}
+          />
+          <CustomerTextFieldWidget
+            label="身份证"
+            value={card.idCardNo ?? ''}
+            hint=""
+            textAlign="right"
+            onChange={(idCardNo) => controller.edit({ idCardNo })}
+          />
+          <DriverInfoItemWidget
+            label="是否长期有效"
+            value={
+              <SingleConditionStyleWidget
+                onChanged={(isLongTerm) => controller.edit({ longTerm: isLongTerm ? 1 : 0 })}
+              />
+            }
+          />
+          <DriverInfoItemTextWidget
+            label="身份证有效期至"
+            value={card.validPeriod ?? ''}
+            showArrow
+            onClick={() => void pickValidPeriod()}
+          />
+          {isFleetFlow && (
+            <CustomerTextFieldWidget
+              label="司机注册账号"
+              value={card.phone ?? ''}
+              hint=""
+              textAlign="right"
+              keyboardType="phone"
+              inputFormatters={phoneFormatters}
+              showDivider={false}
+              onChange={(phone) => controller.edit({ phone })}
+            />
+          )}
+        </section>
+        <div className="jcd-wizard-step__examples">
+          <IdCardExampleStrip pathOf={IdCardStyleMixin.idCardPath} />
+        </div>
+      </div>
+      <div className="jcd-wizard-step__bottom">
+        {position.type === 'vehicleLicense' && (
+          // The enterprise carrier's way back to the business licence, as the back arrow does.
+          <button
+            type="button"
+            className="jcd-wizard-step__previous"
+            onClick={() => context.router.pop()}
+          >
+            上一步
+          </button>
+        )}
+        <ActionButton
+          className="jcd-wizard-step__main"
+          action={() => submitIdCardStep(position, controller.state)}
+        >
+          {position.type !== undefined && isLastStep(position) ? '提交' : '下一步'}
+        </ActionButton>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A yes/no choice with its own state, "否" whenever it is created; a tap on an option chooses
+ * it and reports it.
+ */
+export function SingleConditionStyleWidget(props: {
+  value?: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const [chosen, setChosen] = useState(false);
+  const option = (value: boolean, label: string) => (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen === value}
+      className="jcd-condition__option"
+      onClick={() => {
+        setChosen(value);
+        props.onChanged(value);
+      }}
+    >
+      {(chosen === value ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image({
+        width: 16,
+        height: 16,
+      })}
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <span className="jcd-condition" role="radiogroup" aria-label="是否长期有效">
+      {option(true, '是')}
+      {option(false, '否')}
+    </span>
+  );
+}

@@ -1,0 +1,146 @@
+import { BaseApiResponseExt } from '@/components/login/models/base_api_response';
+import { HandleFutureError } from '@/core/error/service_error_handle';
+import { waybillServiceProvider } from '@/core/remote/api_service_repository';
+import { Notifier, notifierHolder } from '@/core/state/holder';
+import { BusinessLicense, DrivingLicense, IdCard } from '../models/auth_entity_info';
+
+/**
+ * The documents of the wizard's steps, each held while the step page that edits it is on the
+ * stack: a later step reads an earlier step's document from its holder, and leaving a step
+ * throws its document away. Every edit replaces the document whole with an edited copy.
+ */
+abstract class DocumentController<T extends object> extends Notifier<T> {
+  protected abstract readonly record: { copyWith(record: T, changes: Partial<T>): T };
+
+  /** Replaces the document whole. */
+  replace(next: T): void {
+    this.state = next;
+  }
+
+  /** The document with the fields given replaced (an undefined value clears a field). */
+  edit(changes: Partial<T>): void {
+    this.state = this.record.copyWith(this.state, changes);
+  }
+}
+
+/** The side of an identity card that a photo shows, as the recognition call names it. */
+export type IdCardSide = 'front' | 'back';
+
+/** The identity card of the identity-card step. */
+export class IdentificationaInfoController extends DocumentController<IdCard> {
+  protected readonly record = IdCard;
+
+  build(): IdCard {
+    return IdCard.create({});
+  }
+
+  /**
+   * Reads one side of the card from its new photo. The front gives the name and number, the
+   * back the validity (a value the answer lacks is cleared); an answer without a card keeps
+   * the fields. Either way the side's photo becomes the link. A failure is toasted and changes
+   * nothing, so the side has no photo on record until a later one is read.
+   */
+  async recognise(side: IdCardSide, link: string | undefined): Promise<void> {
+    const answer = await HandleFutureError.handleError(
+      this.ref.read(waybillServiceProvider).ocrIdCrd({ img: link ?? null, side }),
+    ).catch(() => undefined);
+    if (!answer) return;
+    this.state = idCardAfterRecognition(
+      this.state,
+      side,
+      link,
+      BaseApiResponseExt.getDataOrNull(answer),
+    );
+  }
+}
+
+/** The card after a side's recognition answered, with or without a card. */
+export function idCardAfterRecognition(
+  current: IdCard,
+  side: IdCardSide,
+  link: string | undefined,
+  read: IdCard | undefined,
+): IdCard {
+  if (side === 'front') {
+    return IdCard.copyWith(
+      current,
+      read ? { name: read.name, idCardNo: read.idCardNo, front: link } : { front: link },
+    );
+  }
+  return IdCard.copyWith(
+    current,
+    read
+      ? { longTerm: read.longTerm, validPeriod: read.validPeriod, back: link }
+      : { back: link },
+  );
+}
+
+/** The business licence of the carriers' first step. */
+export class BusinessLicenseController extends DocumentController<BusinessLicense> {
+  protected readonly record = BusinessLicense;
+
+  build(): BusinessLicense {
+    return BusinessLicense.create({});
+  }
+
+  /**
+   * Reads the licence from its new photo: an answer with a licence replaces the four values (a
+   * value it lacks is cleared), one without keeps them; either way the photo becomes the link.
+   * A failure is toasted and changes nothing.
+   */
+  async recognise(link: string | undefined): Promise<void> {
+    const answer = await HandleFutureError.handleError(
+      this.ref.read(waybillServiceProvider).ocrBusinessLicense({ img: link ?? null }),
+    ).catch(() => undefined);
+    if (!answer) return;
+    this.state = businessLicenseAfterRecognition(
+      this.state,
+      link,
+      BaseApiResponseExt.getDataOrNull(answer),
+    );
+  }
+}
+
+/** The licence after its recognition answered, with or without a licence. */
+export function businessLicenseAfterRecognition(
+  current: BusinessLicense,
+  link: string | undefined,
+  read: BusinessLicense | undefined,
+): BusinessLicense {
+  return BusinessLicense.copyWith(
+    current,
+    read
+      ? {
+          name: read.name,
+          region: read.region,
+          address: read.address,
+          creditCode: read.creditCode,
+          img: link,
+        }
+      : { img: link },
+  );
+}
+
+/** The vehicle licence of the vehicle-licence step. */
+export class DrivingLicenceInfoController extends DocumentController<DrivingLicense> {
+  protected readonly record = DrivingLicense;
+
+  build(): DrivingLicense {
+    return DrivingLicense.create({});
+  }
+}
+
+export const identificationaInfoControllerProvider = notifierHolder(
+  'identificationaInfoControllerProvider',
+  () => new IdentificationaInfoController(),
+);
+
+export const businessLicenseControllerProvider = notifierHolder(
+  'businessLicenseControllerProvider',
+  () => new BusinessLicenseController(),
+);
+
+export const drivingLicenceInfoControllerProvider = notifierHolder(
+  'drivingLicenceInfoControllerProvider',
+  () => new DrivingLicenceInfoController(),
+);
