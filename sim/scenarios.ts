@@ -1,4 +1,5 @@
 import { seedNative, type SimLocationMode } from './native/seed';
+import { uncertifiedSeedUsers, withSeededCertifications } from './seeds/certification';
 import { seedFleets } from './seeds/fleet';
 import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
 import type { SimState, SimUser } from './store';
@@ -41,7 +42,7 @@ function seedUsers(): SimUser[] {
 function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimState {
   return {
     scenario,
-    users: seedUsers(),
+    users: withSeededCertifications([...seedUsers(), ...uncertifiedSeedUsers()]),
     tokens: {},
     smsCodes: {},
     files: {},
@@ -90,6 +91,14 @@ export const scenarios = {
     ...base('fleetOwnerWithoutWaybills'),
     waybills: [],
   }),
+  /** Starts signed in as 13800000011, who has not certified and is to certify as a driver. */
+  uncertifiedDriver: (): SimState => base('uncertifiedDriver'),
+  /** Starts signed in as 13800000012, who has not certified and is to certify as a fleet owner. */
+  uncertifiedFleetOwner: (): SimState => base('uncertifiedFleetOwner'),
+  /** Starts signed in as 13800000013, not certified, to certify as an enterprise carrier. */
+  uncertifiedEnterpriseCarrier: (): SimState => base('uncertifiedEnterpriseCarrier'),
+  /** Starts signed in as 13800000014, not certified, to certify as a self-employed carrier. */
+  uncertifiedSelfEmployedCarrier: (): SimState => base('uncertifiedSelfEmployedCarrier'),
 } as const;
 
 export type ScenarioName = keyof typeof scenarios;
@@ -107,6 +116,10 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   fleetOwnerListsFirst: '13800000001',
   fleetOwnerThreePermissions: '13800000001',
   fleetOwnerWithoutWaybills: '13800000001',
+  uncertifiedDriver: '13800000011',
+  uncertifiedFleetOwner: '13800000012',
+  uncertifiedEnterpriseCarrier: '13800000013',
+  uncertifiedSelfEmployedCarrier: '13800000014',
 };
 
 /**
@@ -125,6 +138,10 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   fleetOwnerListsFirst: true,
   fleetOwnerThreePermissions: true,
   fleetOwnerWithoutWaybills: true,
+  uncertifiedDriver: true,
+  uncertifiedFleetOwner: true,
+  uncertifiedEnterpriseCarrier: true,
+  uncertifiedSelfEmployedCarrier: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

@@ -2,6 +2,7 @@
  * The simulated platform's own store: its users, issued tokens, stored files and pending
  * faults. Handlers read and change it; tests and dev scenarios seed it by name.
  */
+import type { SimCertification } from './certification_store';
 import type { SimFleet } from './fleet_store';
 import type { SimNativeState } from './native/seed';
 import type { SimWaybill } from './waybill_store';
@@ -23,6 +24,8 @@ export interface SimUser {
   waybillPermissions: string[];
   /** The wallet's trade password (as transformed by the app), once set. */
   tradePassword?: string;
+  /** The documents of the certified role, as the profile answers them. */
+  certification?: SimCertification;
 }
 
 export interface SimFile {

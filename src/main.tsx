@@ -102,6 +102,9 @@ export async function main(): Promise<void> {
           routePaths: () => appRouteClasses.map((route) => route.path),
           /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */
           profileState: () => readHolder(mineControllerProvider).kind,
+          /** The certification wizard's record of the role and its documents, as JSON. */
+          wizardRecord: () =>
+            import('@/components/mine/provider/wizard_test_hook').then((m) => m.wizardRecordJson()),
         },
       });
     }

@@ -1,4 +1,5 @@
 import { authHandlers } from './auth';
+import { certificationHandlers } from './certification';
 import { fleetHandlers } from './fleet';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
@@ -13,4 +14,5 @@ export const handlers = [
   ...walletHandlers,
   ...uploadHandlers,
   ...fleetHandlers,
+  ...certificationHandlers,
 ];

@@ -1,3 +1,4 @@
+import { certificationOf } from '../certification_store';
 import { ok } from '../envelope';
 import { simRoute } from '../http';
 import type { SimUser } from '../store';
@@ -12,11 +13,7 @@ export function profileOf(user: SimUser) {
     source: 'app',
     identityType: user.identityType || null,
     createTime: '2026-03-01 09:30:00',
-    idCard: null,
-    driversLicense: null,
-    drivingLicense: null,
-    businessLicense: null,
-    roadTransportCertificate: null,
+    ...certificationOf(user),
   };
 }
 

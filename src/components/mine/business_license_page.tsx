@@ -5,7 +5,11 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { IdCardExampleStrip, IdCardStyleMixin } from '@/core/widgets/id_card_style';
 import { IdentityCardItemWidget } from '@/core/widgets/identity_card_item_widget';
 import { readNotifier } from '@/core/state/holder';
-import { AuthEntityInfo, BusinessLicenseExtension, type BusinessLicense } from './models/auth_entity_info';
+import {
+  AuthEntityInfo,
+  BusinessLicenseExtension,
+  type BusinessLicense,
+} from './models/auth_entity_info';
 import type { ProcessingInfoData } from './models/processing_info_data';
 import { goOnFrom } from './provider/auth_wizard_steps';
 import { businessLicenseControllerProvider } from './provider/identificationa_info_provider';

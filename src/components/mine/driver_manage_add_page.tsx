@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { usePageContext } from '@/core/routing/page_context';
-import { readHolder, readNotifier, useNotifier } from '@/core/state/holder';
+import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import { readHolder, readNotifier, useListenHolder, useNotifier } from '@/core/state/holder';
 import { globalToast } from '@/core/utils/common';
 import { NullableIntToDateFormat } from '@/core/utils/int_extension';
 import {
@@ -12,7 +13,7 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { IdCardExampleStrip, IdCardStyleMixin } from '@/core/widgets/id_card_style';
 import { IdentityCardItemWidget } from '@/core/widgets/identity_card_item_widget';
 import { Assets } from '@/gen/assets.gen';
-import { AuthEntityInfo, IdCardExtension, type IdCard } from './models/auth_entity_info';
+import { AuthEntityInfo, IdCard, IdCardExtension } from './models/auth_entity_info';
 import type { ProcessingInfoData } from './models/processing_info_data';
 import {
   checkDriverValid,
@@ -21,10 +22,12 @@ import {
   stepTitle,
   submitCertification,
 } from './provider/auth_wizard_steps';
+import { driverManageDetailControllerProvider } from './provider/driver_manage_provider';
 import {
   businessLicenseControllerProvider,
   identificationaInfoControllerProvider,
   type IdCardSide,
+  type IdentificationaInfoController,
 } from './provider/identificationa_info_provider';
 import { userAuthInfoControllerProvider } from './provider/user_auth_info_provider';
 import { AuthStepsStateWidget } from './widgets/auth_steps_state_widget';
@@ -107,6 +110,7 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
   const context = usePageContext();
   const [card, controller] = useNotifier(identificationaInfoControllerProvider);
   const isFleetFlow = position.type === undefined;
+  const editedDriverId = position.driver?.driverId;
 
   const pickValidPeriod = async () => {
     if (controller.state.longTerm === 1) return;
@@ -119,6 +123,9 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
 
   return (
     <div className="jcd-wizard-step">
+      {editedDriverId !== undefined && (
+        <EditedDriverCard driverId={editedDriverId} controller={controller} />
+      )}
       <AppBar title={stepTitle(position)} showBack />
       <div className="jcd-wizard-step__body">
         <AuthStepsStateWidget position={position} />
@@ -203,6 +210,25 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
 }
 
 /**
+ * In the edit flow: loads the edited driver and, whenever the detail gives a card, shows it with
+ * the driver's account number, replacing whatever was typed before it arrived.
+ */
+function EditedDriverCard(props: { driverId: string; controller: IdentificationaInfoController }) {
+  const { controller } = props;
+  useListenHolder(
+    driverManageDetailControllerProvider(props.driverId),
+    (state) => {
+      const entity = PaginatedStateExtension.data(state);
+      if (entity?.idCard)
+        controller.replace(IdCard.copyWith(entity.idCard, { phone: entity.phone }));
+    },
+    // A detail loaded before this page began listening counts as well.
+    { fireImmediately: true },
+  );
+  return null;
+}
+
+/**
  * A yes/no choice with its own state, "否" whenever it is created; a tap on an option chooses
  * it and reports it.
  */
@@ -222,10 +248,12 @@ export function SingleConditionStyleWidget(props: {
         props.onChanged(value);
       }}
     >
-      {(chosen === value ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image({
-        width: 16,
-        height: 16,
-      })}
+      {(chosen === value ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image(
+        {
+          width: 16,
+          height: 16,
+        },
+      )}
       <span>{label}</span>
     </button>
   );

@@ -4,6 +4,7 @@ import {
   walletOperationTypeWire,
   type WalletOperationType,
 } from '@/components/mine/models/wallet_operation_type';
+import type { ProcessingInfoData } from '@/components/mine/models/processing_info_data';
 import { addressTypes, type AddressType } from '@/components/waybill/models/address_type';
 import type { WaybillItemData } from '@/components/waybill/model/waybill_entities';
 import {
@@ -13,6 +14,7 @@ import {
   routeExtras,
   routeParams,
   routeTable,
+  RouteParamError,
   type ExtraRecord,
   type RouteClass,
 } from './route_base';
@@ -86,7 +88,13 @@ function extraRoute<T>(
   };
 }
 
-const processingInfo = (extra: unknown) => x.record(extra, 'ProcessingInfoData');
+/** The wizard's position, the extra of every step's route: a record with its `step`. */
+function processingInfo(extra: unknown): ProcessingInfoData {
+  const record = x.record(extra, 'ProcessingInfoData');
+  if (typeof record.step !== 'number')
+    throw new RouteParamError('The page needs a ProcessingInfoData');
+  return record as ProcessingInfoData;
+}
 
 // 1
 export class AppMainRoute extends plainRoute('/', {
@@ -112,7 +120,9 @@ export class VehiclesManageListPageRoute extends plainRoute('/vehicles_managemen
 export class IdentificationaInfoPageRoute extends extraRoute('/driver_management_add', {
   read: processingInfo,
   page: (route) =>
-    placeholder(route, 'IdentificationaInfoPage', { ProcessingInfoData: route.data }),
+    lazyPage(() => import('@/components/mine/driver_manage_add_page'), 'IdentificationaInfoPage', {
+      position: route.data,
+    }),
 }) {}
 export class VehiclesManageAddPageRoute extends extraRoute('/vehicles_management_add', {
   read: processingInfo,
@@ -133,14 +143,18 @@ export class VehiclesManageAddSubmitPageRoute extends extraRoute(
 ) {}
 export class BusinessLicensePageRoute extends extraRoute('/business_license_page', {
   read: processingInfo,
-  page: (route) => placeholder(route, 'BusinessLicensePage', { ProcessingInfoData: route.data }),
+  page: (route) =>
+    lazyPage(() => import('@/components/mine/business_license_page'), 'BusinessLicensePage', {
+      position: route.data,
+    }),
 }) {}
 // 9, 10
 export class JoinVehiclesClubPageRoute extends plainRoute('/join_vehicles_club', {
   page: (route) => placeholder(route, 'JoinVehiclesClubPage'),
 }) {}
 export class IdentityAuthPageRoute extends plainRoute('/identify_authentication', {
-  page: (route) => placeholder(route, 'IdentityAuthPage'),
+  page: () =>
+    lazyPage(() => import('@/components/mine/identity_auth_page'), 'IdentityAuthPage', {}),
 }) {}
 // 11
 export class AddressListRoute extends AppRoute {
@@ -201,6 +215,8 @@ export class BrowseContractRoute extends extraRoute('/browse_contract_page', {
 // 16
 export class CarListRoute extends AppRoute {
   static readonly path = '/car_list_page';
+  /** An add-vehicle flow opened from this picker walks back to it when it ends. */
+  static readonly routeName = 'car_list_page';
   static fromLocation(query: URLSearchParams): CarListRoute {
     return new CarListRoute(q.integer(query, 'selected-id') ?? -1);
   }
@@ -214,6 +230,8 @@ export class CarListRoute extends AppRoute {
 }
 // 17 – 20
 export class DriverListRoute extends plainRoute('/driver_list_page', {
+  // An add-driver flow opened from this picker walks back to it when it ends.
+  name: 'driver_list_page',
   page: (route) => placeholder(route, 'DriverListPage'),
 }) {}
 export class LoginViewPageRoute extends plainRoute('/login_view_page', {
@@ -360,7 +378,11 @@ export class AuthentificationMessagePageRoute extends AppRoute {
     ]);
   }
   build(): ReactNode {
-    return placeholder(this, 'AuthentificationMessagePage', { tabbars: this.tabbars });
+    return lazyPage(
+      () => import('@/components/mine/authentification_messsage_page'),
+      'AuthentificationMessagePage',
+      { tabbars: this.tabbars },
+    );
   }
 }
 // 36 – 38

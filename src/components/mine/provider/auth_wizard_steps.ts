@@ -1,6 +1,9 @@
 import { waybillTabControllerProvider } from '@/components/waybill/providers/waybill_tab_provider';
 import { HandleFutureError } from '@/core/error/service_error_handle';
-import { loginRepositoryProvider, waybillServiceProvider } from '@/core/remote/api_service_repository';
+import {
+  loginRepositoryProvider,
+  waybillServiceProvider,
+} from '@/core/remote/api_service_repository';
 import {
   BusinessLicensePageRoute,
   DriverManageAddSubmitPageRoute,
@@ -44,7 +47,8 @@ const stepRoutes: Readonly<Record<string, (position: ProcessingInfoData) => AppR
 
 /** The documents of the flow: the role's when the position has one, else its own list. */
 export function wizardDocuments(position: ProcessingInfoData): string[] {
-  if (position.type !== undefined) return AuthenticationTypeExtension.requiredDocuments(position.type);
+  if (position.type !== undefined)
+    return AuthenticationTypeExtension.requiredDocuments(position.type);
   return [...(position.requiredDocuments ?? [])];
 }
 

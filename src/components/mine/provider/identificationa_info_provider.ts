@@ -1,8 +1,17 @@
 import { BaseApiResponseExt } from '@/components/login/models/base_api_response';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { waybillServiceProvider } from '@/core/remote/api_service_repository';
-import { Notifier, notifierHolder } from '@/core/state/holder';
-import { BusinessLicense, DrivingLicense, IdCard } from '../models/auth_entity_info';
+import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import { Notifier, notifierFamily, notifierHolder } from '@/core/state/holder';
+import {
+  BusinessLicense,
+  DriversLicense,
+  DrivingLicense,
+  IdCard,
+  RoadTransportCertificate,
+} from '../models/auth_entity_info';
+import { driverManageDetailControllerProvider } from './driver_manage_provider';
+import { vehiclesDetialControllerProvider } from './vehicles_manage_provider';
 
 /**
  * The documents of the wizard's steps, each held while the step page that edits it is on the
@@ -69,9 +78,7 @@ export function idCardAfterRecognition(
   }
   return IdCard.copyWith(
     current,
-    read
-      ? { longTerm: read.longTerm, validPeriod: read.validPeriod, back: link }
-      : { back: link },
+    read ? { longTerm: read.longTerm, validPeriod: read.validPeriod, back: link } : { back: link },
   );
 }
 
@@ -143,4 +150,59 @@ export const businessLicenseControllerProvider = notifierHolder(
 export const drivingLicenceInfoControllerProvider = notifierHolder(
   'drivingLicenceInfoControllerProvider',
   () => new DrivingLicenceInfoController(),
+);
+
+/**
+ * The driver's licence of the driver's-licence step, one per driver id. Without an id it starts
+ * empty; with one it is the licence of that driver's loaded detail (empty until it loads), and
+ * every new value of the detail builds it anew, replacing what was typed meanwhile.
+ */
+export class DriversLicenceInfoController extends DocumentController<DriversLicense> {
+  protected readonly record = DriversLicense;
+
+  constructor(readonly driverId: string | undefined) {
+    super();
+  }
+
+  build(): DriversLicense {
+    if (this.driverId === undefined) return DriversLicense.create({});
+    const detail = this.ref.watch(driverManageDetailControllerProvider(this.driverId));
+    return PaginatedStateExtension.data(detail)?.driversLicense ?? DriversLicense.create({});
+  }
+}
+
+/**
+ * The road-transport certificate of its step, one per car id: as the driver's licence, from the
+ * loaded vehicle detail when there is an id.
+ */
+export class RoadTransportCertificateController extends DocumentController<RoadTransportCertificate> {
+  protected readonly record = RoadTransportCertificate;
+
+  constructor(readonly carId: string | undefined) {
+    super();
+  }
+
+  build(): RoadTransportCertificate {
+    if (this.carId === undefined) return RoadTransportCertificate.create({});
+    const detail = this.ref.watch(vehiclesDetialControllerProvider(this.carId));
+    return (
+      PaginatedStateExtension.data(detail)?.roadTransportCertificate ??
+      RoadTransportCertificate.create({})
+    );
+  }
+}
+
+/** The key of a family whose id may be absent: equal texts name one member, and so do two absent ids. */
+const optionalIdKey = (id: string | undefined) => (id === undefined ? 'none' : `id:${id}`);
+
+export const driversLicenceInfoControllerProvider = notifierFamily(
+  'driversLicenceInfoControllerProvider',
+  optionalIdKey,
+  (driverId: string | undefined) => new DriversLicenceInfoController(driverId),
+);
+
+export const roadTransportCertificateControllerProvider = notifierFamily(
+  'roadTransportCertificateControllerProvider',
+  optionalIdKey,
+  (carId: string | undefined) => new RoadTransportCertificateController(carId),
 );
