@@ -17,7 +17,11 @@ const q = encodeURIComponent;
  * opens at its bare path. A route with more than one look is opened in each.
  */
 const sampleLocations = {
-  '/driver_management_add': [['/driver_management_add', { title: '添加司机', step: 0 }]],
+  '/driver_management_add': [
+    ['/driver_management_add', { title: '添加司机', step: 0 }],
+    // The enterprise carrier's identity card, with its 上一步 box.
+    ['/driver_management_add', { type: 'vehicleLicense', step: 1 }],
+  ],
   '/vehicles_management_add': [['/vehicles_management_add', { title: '添加车辆', step: 0 }]],
   '/driver_management_add_submit': [
     ['/driver_management_add_submit', { title: '添加司机', step: 1 }],
@@ -25,7 +29,7 @@ const sampleLocations = {
   '/vehicles_management_add_submit': [
     ['/vehicles_management_add_submit', { title: '添加车辆', step: 1 }],
   ],
-  '/business_license_page': [['/business_license_page', { title: '营业执照', step: 0 }]],
+  '/business_license_page': [['/business_license_page', { type: 'businessLicense', step: 0 }]],
   '/address_list_page': [['/address_list_page?type=receive'], ['/address_list_page?type=send']],
   '/waybill_detail_page': [['/waybill_detail_page', { billId: 'YD202605040027' }]],
   '/browse_contract_page': [['/browse_contract_page', [picture]]],
