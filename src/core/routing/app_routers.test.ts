@@ -38,6 +38,9 @@ describe('route table', () => {
       ['/', 'main'],
       ['/driver_management', 'driver_management'],
       ['/vehicles_management', 'vehicles_management'],
+      // The waybill pickers: a fleet flow opened from one walks back to it.
+      ['/car_list_page', 'car_list_page'],
+      ['/driver_list_page', 'driver_list_page'],
       ['/address_manage_detail_page', 'address_manage_detail_page'],
     ]);
   });

@@ -100,6 +100,7 @@ describe('the order of the steps', () => {
   });
 
   it('goes on with the position one step further and every other field the same', async () => {
+    await signInAsSimUser('13800000001');
     const router = await startRouterAt();
     const start = driverFlowStart({ driverId: 'D7' });
     await goOnFrom(start);
