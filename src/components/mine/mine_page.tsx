@@ -1,4 +1,4 @@
-import { useRefreshWaybillTabOnProfileChange } from '@/components/waybill/providers/waybill_tab_provider';
+import { useRefreshWaybillTabOnProfileChange } from '@/components/waybill/providers/waybill_tab_refresh';
 import { MineSettingPageRoute } from '@/core/routing/app_routers';
 import '@/components/home/home_page.css';
 

@@ -8,11 +8,8 @@ import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
 import { simFaults, simRecorder } from '@sim/store';
-import {
-  useRefreshWaybillTabOnProfileChange,
-  WaybillTabController,
-  waybillTabControllerProvider,
-} from './waybill_tab_provider';
+import { WaybillTabController, waybillTabControllerProvider } from './waybill_tab_provider';
+import { useRefreshWaybillTabOnProfileChange } from './waybill_tab_refresh';
 
 /**
  * Watches the holder and gives every state it took, once its load has ended: a failure is

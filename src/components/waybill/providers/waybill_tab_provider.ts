@@ -1,14 +1,10 @@
-import { useRef } from 'react';
 import type { BaseApiResponse } from '@/components/login/models/base_api_response';
-import type { UserEntityDataInfo } from '@/components/mine/models/auth_entity_info';
-import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { toastErrorHandler } from '@/core/error/service_error_handle';
 import { PaginatedAutoDisposeNotifierMixin } from '@/core/pagination/paginated_notifier_mixin';
-import { PaginatedState, PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import { PaginatedState } from '@/core/pagination/paginated_state';
 import { loadRepositories } from '@/core/remote/load_repositories';
-import { invalidateHolder, notifierHolder, useListenHolder } from '@/core/state/holder';
+import { invalidateHolder, notifierHolder } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
-import { deepEqual } from '@/core/utils/record_value';
 
 /** Permission codes and the tab labels they stand for; any other code stays as it is. */
 const tabLabels: Readonly<Record<string, string>> = { pd: '派单', yd: '运单' };
@@ -62,26 +58,4 @@ export const waybillTabControllerProvider = notifierHolder(
 /** Builds the permission holder again, which loads the permissions of the user signed in now. */
 export function refreshWaybillTabPermission(): void {
   invalidateHolder(waybillTabControllerProvider);
-}
-
-/**
- * Follows the profile from the view that calls it: whenever the loaded profile becomes another
- * one (by value; no profile counts as one value), the waybill tabs are loaded again.
- */
-export function useRefreshWaybillTabOnProfileChange(): void {
-  const last = useRef<{ profile: UserEntityDataInfo | undefined } | null>(null);
-  useListenHolder(
-    mineControllerProvider,
-    (state) => {
-      // Loading and failed states carry no profile and change nothing.
-      if (state.kind === 'loading' || state.kind === 'loadingMore' || state.kind === 'error') {
-        return;
-      }
-      const profile = PaginatedStateExtension.data(state);
-      const before = last.current;
-      last.current = { profile };
-      if (before !== null && !deepEqual(before.profile, profile)) refreshWaybillTabPermission();
-    },
-    { fireImmediately: true },
-  );
 }
