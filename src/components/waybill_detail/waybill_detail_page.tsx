@@ -16,7 +16,7 @@ import {
   dispatchWaybillAction,
   waybillCancelFlight,
 } from '@/components/waybill/waybill_action_dispatch';
-import { RectTextWidget } from '@/components/waybill/widgets/rect_text_widget';
+import { ChipButton } from '@/components/waybill/widgets/chip_button';
 import { PaginatedView } from '@/core/pagination/paginated_list_view';
 import { ImageGalleryCustomPageRoute } from '@/core/routing/app_routers';
 import { useOptionalPageContext } from '@/core/routing/page_context';
@@ -215,19 +215,14 @@ function BillNumberRow({ billId }: { billId: string }) {
     <div className="jcd-simple-info">
       <span className="jcd-simple-info__title">运单编号</span>
       <span className="jcd-simple-info__value">{billId}</span>
-      <button
-        type="button"
-        className="jcd-waybill-detail__copy jcd-hit"
-        onClick={() => void copy()}
-      >
-        <RectTextWidget
-          text="复制"
-          radius={6}
-          padding="2px 8px"
-          backgroundColor="rgba(59, 75, 230, 0.1)"
-          textStyle={{ color: '#3B4BE6', fontSize: 12, fontWeight: 500 }}
-        />
-      </button>
+      <ChipButton
+        className="jcd-waybill-detail__copy"
+        text="复制"
+        padding="2px 8px"
+        backgroundColor="rgba(59, 75, 230, 0.1)"
+        textStyle={{ color: '#3B4BE6', fontSize: 12, fontWeight: 500 }}
+        onTap={() => void copy()}
+      />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import {
   dispatchWaybillAction,
   waybillCancelFlight,
 } from '../waybill_action_dispatch';
+import { ChipButton } from './chip_button';
 import { RectTextWidget } from './rect_text_widget';
 import './waybill_child_item_widget.css';
 
@@ -94,28 +95,21 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
             <CancelChip onCancel={() => cancelWaybill(context, billId, reload)} billId={billId} />
           )}
           {step && (
-            <button
-              type="button"
-              className="jcd-waybill-card__chip jcd-hit"
-              onClick={(event) => {
-                event.stopPropagation();
+            <ChipButton
+              text={WaybillActionType.label(step)}
+              padding="6px 12px"
+              backgroundColor="#F3F3FF"
+              textStyle={{ color: '#3B4BE6', fontSize: 14, fontWeight: 500 }}
+              onTap={() =>
                 dispatchWaybillAction(step, {
                   context,
                   billId,
                   onDone: (done) => {
                     if (done) reload();
                   },
-                });
-              }}
-            >
-              <RectTextWidget
-                text={WaybillActionType.label(step)}
-                radius={6}
-                padding="6px 12px"
-                backgroundColor="#F3F3FF"
-                textStyle={{ color: '#3B4BE6', fontSize: 14, fontWeight: 500 }}
-              />
-            </button>
+                })
+              }
+            />
           )}
         </div>
       )}
@@ -127,23 +121,13 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
 function CancelChip({ billId, onCancel }: { billId: string; onCancel: () => void }) {
   const { isBusy } = useSingleFlight(waybillCancelFlight(billId));
   return (
-    <button
-      type="button"
-      className="jcd-waybill-card__chip jcd-hit"
+    <ChipButton
+      text="取消运单"
+      padding="6px 12px"
+      backgroundColor="#F8F8F8"
+      textStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
       disabled={isBusy}
-      aria-busy={isBusy}
-      onClick={(event) => {
-        event.stopPropagation();
-        onCancel();
-      }}
-    >
-      <RectTextWidget
-        text="取消运单"
-        radius={6}
-        padding="6px 12px"
-        backgroundColor="#F8F8F8"
-        textStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
-      />
-    </button>
+      onTap={onCancel}
+    />
   );
 }
