@@ -33,3 +33,12 @@ export function page<T>(all: readonly T[], current: number, size: number) {
     pages,
   };
 }
+
+/** Paging as the platform reads it: "current" from 1, "size" up to 100 (10 when not given). */
+export function pageQuery(url: URL): { current: number; size: number } | undefined {
+  const current = Number(url.searchParams.get('current') ?? '1');
+  const size = Number(url.searchParams.get('size') ?? '10');
+  if (!Number.isInteger(current) || current < 1) return undefined;
+  if (!Number.isInteger(size) || size < 1 || size > 100) return undefined;
+  return { current, size };
+}

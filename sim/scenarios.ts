@@ -1,5 +1,6 @@
 import { seedNative, type SimLocationMode } from './native/seed';
 import { uncertifiedSeedUsers, withSeededCertifications } from './seeds/certification';
+import { seedAddresses } from './seeds/addresses';
 import { seedFleets } from './seeds/fleet';
 import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
 import type { SimState, SimUser } from './store';
@@ -50,6 +51,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     native: seedNative(location),
     fleets: seedFleets(3),
     waybills: seedWaybills(),
+    addresses: seedAddresses(3),
   };
 }
 
@@ -99,6 +101,16 @@ export const scenarios = {
   uncertifiedEnterpriseCarrier: (): SimState => base('uncertifiedEnterpriseCarrier'),
   /** Starts signed in as 13800000014, not certified, to certify as a self-employed carrier. */
   uncertifiedSelfEmployedCarrier: (): SimState => base('uncertifiedSelfEmployedCarrier'),
+  /** The certified fleet owner, whose address book is empty. */
+  fleetOwnerWithoutAddresses: (): SimState => ({
+    ...base('fleetOwnerWithoutAddresses'),
+    addresses: seedAddresses(0),
+  }),
+  /** The certified fleet owner with 25 addresses: two pages of twenty. */
+  fleetOwnerWith25Addresses: (): SimState => ({
+    ...base('fleetOwnerWith25Addresses'),
+    addresses: seedAddresses(25),
+  }),
 } as const;
 
 export type ScenarioName = keyof typeof scenarios;
@@ -120,6 +132,8 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   uncertifiedFleetOwner: '13800000012',
   uncertifiedEnterpriseCarrier: '13800000013',
   uncertifiedSelfEmployedCarrier: '13800000014',
+  fleetOwnerWithoutAddresses: '13800000001',
+  fleetOwnerWith25Addresses: '13800000001',
 };
 
 /**
@@ -142,6 +156,8 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   uncertifiedFleetOwner: true,
   uncertifiedEnterpriseCarrier: true,
   uncertifiedSelfEmployedCarrier: true,
+  fleetOwnerWithoutAddresses: true,
+  fleetOwnerWith25Addresses: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

@@ -3,6 +3,7 @@
  * faults. Handlers read and change it; tests and dev scenarios seed it by name.
  */
 import type { SimCertification } from './certification_store';
+import type { SimAddress } from './address_store';
 import type { SimFleet } from './fleet_store';
 import type { SimNativeState } from './native/seed';
 import type { SimWaybill } from './waybill_store';
@@ -61,6 +62,8 @@ export interface SimState {
   fleets: Record<string, SimFleet>;
   /** Every waybill of the platform, each seen by its dispatcher and its assignee. */
   waybills: SimWaybill[];
+  /** Each user's address book, newest first, by the user's id. */
+  addresses: Record<string, SimAddress[]>;
 }
 
 export type SimFault =

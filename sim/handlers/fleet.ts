@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { ok, page, refuse } from '../envelope';
+import { ok, page, pageQuery, refuse } from '../envelope';
 import {
   checkDriver,
   driverDetail,
@@ -16,15 +16,6 @@ import {
 } from '../fleet_store';
 import { simRoute, type SimCall } from '../http';
 import { fleetPicturePath } from '../seeds/fleet';
-
-/** Paging as the platform reads it: "current" from 1, "size" up to 100 (10 when not given). */
-function paging(url: URL): { current: number; size: number } | undefined {
-  const current = Number(url.searchParams.get('current') ?? '1');
-  const size = Number(url.searchParams.get('size') ?? '10');
-  if (!Number.isInteger(current) || current < 1) return undefined;
-  if (!Number.isInteger(size) || size < 1 || size > 100) return undefined;
-  return { current, size };
-}
 
 /** The id of a path: it arrives as one escaped segment. */
 function idOf(call: SimCall, name: string): string {
@@ -73,7 +64,7 @@ function picture(name: string) {
 
 export const fleetHandlers = [
   simRoute('get', '/api/qvtk-transport/driver', { token: true }, ({ url, user }) => {
-    const at = paging(url);
+    const at = pageQuery(url);
     if (!at) return refuse('分页参数错误');
     const drivers = listedDrivers(user!, url.searchParams.get('priorityPassed') === '1');
     return ok(page(drivers.map(driverItem), at.current, at.size));
@@ -95,7 +86,7 @@ export const fleetHandlers = [
   ...save('/api/qvtk-transport/driver', saveDriver),
 
   simRoute('get', '/api/qvtk-transport/car', { token: true }, ({ url, user }) => {
-    const at = paging(url);
+    const at = pageQuery(url);
     if (!at) return refuse('分页参数错误');
     return ok(page(fleetOf(user!).vehicles.map(vehicleItem), at.current, at.size));
   }),

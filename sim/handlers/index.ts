@@ -1,3 +1,4 @@
+import { addressHandlers } from './address';
 import { authHandlers } from './auth';
 import { certificationHandlers } from './certification';
 import { fleetHandlers } from './fleet';
@@ -15,4 +16,5 @@ export const handlers = [
   ...uploadHandlers,
   ...fleetHandlers,
   ...certificationHandlers,
+  ...addressHandlers,
 ];

@@ -12,7 +12,7 @@ import {
   VehiclesManageData,
 } from '@/components/mine/models/vehicles_manage_data';
 import { WaybillItemData } from '@/components/waybill/model/waybill_entities';
-import { WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
+import { AddressPoint, WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
 import {
   allianceEnvelope,
   bare,
@@ -141,7 +141,8 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/address',
     sends: 'query',
-    answer: envelope(page('AddressPoint', untypedRecord)),
+    // A null among the records is an absent item, which the lists leave out.
+    answer: envelope(page('AddressPoint', jsonOptional(AddressPoint.schema))),
   },
   addressAdd: {
     method: 'POST',

@@ -4,20 +4,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { CustomTextFieldWidget } from './custom_text_field_widget';
 
 describe('CustomTextFieldWidget', () => {
-  it('reports every edit that leaves text, and not the one that empties it', async () => {
+  it('reports every edit that leaves text, and the one that empties it apart', async () => {
     const onChange = vi.fn();
+    const onEmptied = vi.fn();
     render(
       <CustomTextFieldWidget
         hint="请填写取消原因"
         maxLength={140}
         margin={0}
         onChange={onChange}
+        onEmptied={onEmptied}
       />,
     );
     const area = screen.getByRole('textbox', { name: '请填写取消原因' });
     await userEvent.type(area, '不拉了');
+    expect(onEmptied).not.toHaveBeenCalled();
     await userEvent.clear(area);
     expect(onChange.mock.calls.flat()).toEqual(['不', '不拉', '不拉了']);
+    expect(onEmptied).toHaveBeenCalledTimes(1);
     expect(screen.getByText('0/140')).toBeInTheDocument();
   });
 

@@ -10,6 +10,8 @@ export interface CustomTextFieldWidgetProps {
   hint?: string;
   /** Every edit that leaves text in the area; emptying it is not reported. */
   onChange?: (text: string) => void;
+  /** The edit that empties the area, which `onChange` does not report. */
+  onEmptied?: () => void;
   /** The outer margin; 20 on every side when not given. */
   margin?: CSSProperties['margin'];
   /** Typing stops at this many characters; the counter shows it. */
@@ -23,7 +25,7 @@ export interface CustomTextFieldWidgetProps {
 
 /** The multi-line text area of the forms (a cancel reason, a detailed address) with its counter. */
 export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
-  const { maxLength, onChange } = props;
+  const { maxLength, onChange, onEmptied } = props;
   const [initialText] = useState(props.initialText ?? '');
   const [count, setCount] = useState(() => characterCount(initialText));
   const formatters = useMemo(() => [LengthLimitingTextInputFormatter(maxLength)], [maxLength]);
@@ -45,6 +47,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
         onChange={(text) => {
           setCount(characterCount(text));
           if (text !== '') onChange?.(text);
+          else onEmptied?.();
         }}
       />
       <span className="jcd-text-area__counter" aria-hidden="true">
