@@ -64,6 +64,7 @@ const e2eFixtures: Record<string, string> = {
   photos: 'e2e/fixtures/photos.html',
   kit: 'e2e/fixtures/kit.html',
   maps: 'e2e/fixtures/maps.html',
+  location_row: 'e2e/fixtures/location_row.html',
 };
 const inputs = (mode: string) =>
   mode === 'e2e'

@@ -102,6 +102,10 @@ const controls = {
       simNative.useLocation(...args);
       save();
     },
+    installApps: (schemes: string[]) => {
+      simNative.installApps(schemes);
+      save();
+    },
     failNext: simNative.failNext,
     /** Drags the simulated map on screen so that its centre comes to the point (GCJ-02). */
     dragMapTo: (latitude: number, longitude: number) => dragSimMapTo({ latitude, longitude }),

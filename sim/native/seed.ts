@@ -32,6 +32,13 @@ export interface SimLocationSetup {
 export interface SimNativeState {
   places: SimPlace[];
   location: SimLocationSetup;
+  /** The URL schemes of the other apps on the phone (the outside map apps). */
+  installedApps: string[];
+}
+
+/** The other apps of every scenario's phone: the dialler, AMap and Baidu Maps. */
+export function seedInstalledApps(): string[] {
+  return ['tel:', 'amapuri://', 'baidumap://'];
 }
 
 /** The places of every scenario, in the order the search answers them. */
@@ -144,5 +151,9 @@ export function seedLocation(): SimLocationSetup {
 }
 
 export function seedNative(mode: SimLocationMode = 'fix'): SimNativeState {
-  return { places: seedPlaces(), location: { ...seedLocation(), mode } };
+  return {
+    places: seedPlaces(),
+    location: { ...seedLocation(), mode },
+    installedApps: seedInstalledApps(),
+  };
 }

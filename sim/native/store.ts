@@ -3,7 +3,7 @@ import { seedNative, type SimLocationMode, type SimNativeState, type SimPlace } 
 
 /** The phone's services of the simulated platform: their seed, their calls, their faults. */
 
-export type SimNativeService = 'amap_search' | 'location' | 'map_view' | 'wechat';
+export type SimNativeService = 'amap_search' | 'location' | 'map_view' | 'wechat' | 'app_launcher';
 
 /** One call that the app made to a simulated phone service, as it was made. */
 export interface SimNativeCall {
@@ -47,6 +47,11 @@ export const simNative = {
   /** Replaces the places that the search finds (in the order it answers them). */
   seedPlaces(places: SimPlace[]): void {
     nativeState().places = places.map((place) => ({ ...place }));
+    simStore.changed();
+  },
+  /** The other apps on the phone from now on, by URL scheme ("amapuri://", "baidumap://"). */
+  installApps(schemes: string[]): void {
+    nativeState().installedApps = [...schemes];
     simStore.changed();
   },
   /** What the location service does from now on (see `SimLocationMode`). */

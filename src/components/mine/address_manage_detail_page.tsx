@@ -12,15 +12,14 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { CustomerTextFieldWidget } from './widgets/customer_text_field_widget';
 import { DriverInfoItemWidget } from './widgets/driver_info_item_widget';
 import { addressEditControllerProvider, withPickedPlace } from './provider/address_edit_provider';
-import {
-  canSaveAddress,
-  isStoredAddress,
-  saveAddress,
-} from './provider/address_manage_provider';
+import { canSaveAddress, isStoredAddress, saveAddress } from './provider/address_manage_provider';
 import './address_manage.css';
 
 const consigneeFormatters = [LengthLimitingTextInputFormatter(20)];
-const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, LengthLimitingTextInputFormatter(11)];
+const phoneFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  LengthLimitingTextInputFormatter(11),
+];
 
 export interface AddressManageDetailPageProps {
   /** The stored address to edit, or the empty record to add one. */

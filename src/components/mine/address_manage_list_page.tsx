@@ -27,11 +27,7 @@ interface AddressCardProps {
 /** One address: its detailed address with the edit and delete icons, then consignee and phone. */
 function AddressCard({ point, position, isDeleting, onDelete }: AddressCardProps) {
   return (
-    <article
-      className="jcd-address-card"
-      aria-label={point.address ?? ''}
-      aria-posinset={position}
-    >
+    <article className="jcd-address-card" aria-label={point.address ?? ''} aria-posinset={position}>
       <div className="jcd-address-card__head">
         <p className="jcd-address-card__address">{point.address ?? ''}</p>
         <span className="jcd-address-card__actions">

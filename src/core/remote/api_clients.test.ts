@@ -634,11 +634,11 @@ describe('answers that do not decode', () => {
 
   it.each<[string, unknown, (r: Repos) => Promise<unknown>, string]>([
     [
-      'a null record in a page',
-      { code: 200, data: { records: [{}, null] } },
+      'a number where a record of a page holds a text',
+      { code: 200, data: { records: [{}, { longitude: 104.06 }] } },
       (r) => r.waybill.addressList({}),
       'BaseApiResponse<RecordsData<AddressPoint>> did not decode: ' +
-        'data.records.1: expected object, got null',
+        'data.records.1.longitude: expected string, got number',
     ],
     [
       'a number in a list of texts',

@@ -1,3 +1,4 @@
+import { AMapPoiCode } from '@/amap_search/model/amap_poi_model';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import * as routes from './app_routers';
@@ -175,8 +176,8 @@ const everyRoute: AppRoute[] = [
   new routes.BankCardListPageRoute(),
   new routes.AmapDetailInfoPageRoute('杭州 西湖'),
   new routes.AmapDetailInfoPageRoute(),
-  new routes.AmapMapViewPageRoute({ name: '杭州东站' }),
-  new routes.AmapMapView2PageRoute({ name: '杭州东站' }),
+  new routes.AmapMapViewPageRoute(new AMapPoiCode({ name: '杭州东站' })),
+  new routes.AmapMapView2PageRoute(new AMapPoiCode({ name: '杭州东站' })),
   new routes.InitPasswordPageRoute(),
   new HTMLWebViewPageRoute(),
   new routes.SendVerificationCodePageRoute(),

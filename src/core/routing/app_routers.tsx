@@ -7,6 +7,8 @@ import {
 import type { ProcessingInfoData } from '@/components/mine/models/processing_info_data';
 import { addressTypes, type AddressType } from '@/components/waybill/models/address_type';
 import type { WaybillItemData } from '@/components/waybill/model/waybill_entities';
+import { AddressPoint } from '@/components/waybill/model/waybill_submit_data';
+import { AMapPoiCode } from '@/amap_search/model/amap_poi_model';
 import {
   AppRoute,
   buildLocation,
@@ -390,12 +392,22 @@ export class RecommendInformationPageRoute extends plainRoute('/recommend_inform
   page: (route) => placeholder(route, 'RecommendInformationPage'),
 }) {}
 export class AddressManageListPageRoute extends plainRoute('/address_manage_list_page', {
-  page: (route) => placeholder(route, 'AddressManageListPage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/mine/address_manage_list_page'),
+      'AddressManageListPage',
+      {},
+    ),
 }) {}
 export class AddressManageDetailPageRoute extends extraRoute('/address_manage_detail_page', {
   name: 'address_manage_detail_page',
-  read: (extra) => x.record(extra, 'AddressPoint'),
-  page: (route) => placeholder(route, 'AddressManageDetailPage', { AddressPoint: route.data }),
+  read: (extra) => AddressPoint.fromJson(x.record(extra, 'AddressPoint')),
+  page: (route) =>
+    lazyPage(
+      () => import('@/components/mine/address_manage_detail_page'),
+      'AddressManageDetailPage',
+      { point: route.data },
+    ),
 }) {}
 // 39 – 41
 export class PaymentWaybillPageRoute extends plainRoute('/payment_waybill_page', {
@@ -482,16 +494,29 @@ export class AmapDetailInfoPageRoute extends AppRoute {
     return buildLocation(AmapDetailInfoPageRoute.path, [['initial-value', this.initialValue]]);
   }
   build(): ReactNode {
-    return placeholder(this, 'AmapDetailInfoPage', { initialValue: this.initialValue });
+    return lazyPage(
+      () => import('@/components/mine/amap/amap_detail_info_page'),
+      'AmapDetailInfoPage',
+      { initialValue: this.initialValue },
+    );
   }
 }
+/** A place handed to a map page: the record itself, or its JSON form (a link, a test). */
+const mapPlace = (extra: unknown): AMapPoiCode =>
+  extra instanceof AMapPoiCode ? extra : AMapPoiCode.fromJson(x.record(extra, 'AMapPoiCode'));
 export class AmapMapViewPageRoute extends extraRoute('/amap_map_view_page', {
-  read: (extra) => x.record(extra, 'AMapPoiCode'),
-  page: (route) => placeholder(route, 'AmapMapViewPage', { AMapPoiCode: route.data }),
+  read: mapPlace,
+  page: (route) =>
+    lazyPage(() => import('@/components/mine/amap/amap_map_view_page'), 'AmapMapViewPage', {
+      place: route.data,
+    }),
 }) {}
 export class AmapMapView2PageRoute extends extraRoute('/amap_map_view_2_page', {
-  read: (extra) => x.record(extra, 'AMapPoiCode'),
-  page: (route) => placeholder(route, 'AmapMapView2Page', { AMapPoiCode: route.data }),
+  read: mapPlace,
+  page: (route) =>
+    lazyPage(() => import('@/components/mine/amap/amap_map_view_2_page'), 'AmapMapView2Page', {
+      place: route.data,
+    }),
 }) {}
 // 53
 export class InitPasswordPageRoute extends plainRoute('/init_password_page', {

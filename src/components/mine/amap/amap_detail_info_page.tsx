@@ -24,7 +24,7 @@ function PlaceRow({ place }: { place: AMapPoiCode }) {
       <button
         type="button"
         className="jcd-place-row"
-        onClick={() => void new AmapMapViewPageRoute(place as unknown as Record<string, unknown>).push()}
+        onClick={() => void new AmapMapViewPageRoute(place).push()}
       >
         <span className="jcd-place-row__head">
           <span className="jcd-place-row__name">{place.name ?? '--'}</span>

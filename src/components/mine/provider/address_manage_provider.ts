@@ -147,7 +147,10 @@ export async function saveAddress(point: AddressPoint): Promise<boolean> {
   if (!canSaveAddress(point)) return false;
   try {
     const answer = await HandleFutureError.handleError(
-      readHolder(waybillServiceProvider).addressAdd(AddressPoint.toJson(point), isStoredAddress(point)),
+      readHolder(waybillServiceProvider).addressAdd(
+        AddressPoint.toJson(point),
+        isStoredAddress(point),
+      ),
     );
     if (answer.success !== true) {
       showRefusal(answer);

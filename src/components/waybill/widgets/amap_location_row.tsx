@@ -43,7 +43,7 @@ export function AmapLocationRow({ location, className }: AmapLocationRowProps) {
   const { fix, requestFix } = location;
   const tap = () => {
     const place = mapPlaceOfFix(fix);
-    if (place) void new AmapMapView2PageRoute(place as unknown as Record<string, unknown>).push();
+    if (place) void new AmapMapView2PageRoute(place).push();
     else void requestFix();
   };
   return (
