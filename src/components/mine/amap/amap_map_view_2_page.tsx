@@ -17,6 +17,12 @@ export function destinationOf(place: AMapPoiCode): AmapLocationItem {
   });
 }
 
+/** The sheet's rows, top to bottom: each outside map app, then "取消". */
+const mapApps = [
+  ['百度地图', openBaiduMap],
+  ['高德地图', openAMap],
+] as const;
+
 /**
  * "使用其他地图导航": Baidu Maps or AMap route planning to the point; the sheet closes at once,
  * and a map app that is not installed opens nothing.
@@ -27,30 +33,20 @@ export function showMapAppSheet(context: PageContextValue | null, place: AMapPoi
     context,
     (close) => (
       <ul className="jcd-map-apps">
-        <li>
-          <button
-            type="button"
-            className="jcd-map-apps__row"
-            onClick={() => {
-              void openBaiduMap(destination);
-              close();
-            }}
-          >
-            百度地图
-          </button>
-        </li>
-        <li>
-          <button
-            type="button"
-            className="jcd-map-apps__row"
-            onClick={() => {
-              void openAMap(destination);
-              close();
-            }}
-          >
-            高德地图
-          </button>
-        </li>
+        {mapApps.map(([name, open]) => (
+          <li key={name}>
+            <button
+              type="button"
+              className="jcd-map-apps__row"
+              onClick={() => {
+                void open(destination);
+                close();
+              }}
+            >
+              {name}
+            </button>
+          </li>
+        ))}
         <li>
           <button
             type="button"

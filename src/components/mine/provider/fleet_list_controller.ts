@@ -19,8 +19,9 @@ import { globalToast } from '@/core/utils/common';
 import { logger } from '@/core/utils/logger_util';
 
 /**
- * What the fleet's driver and vehicle lists share: pages of 20 from the platform, the next page
- * while `current` is below `pages`, and the delete of one record after which the list reloads.
+ * What the fleet's driver and vehicle lists and the address book share: pages of 20 from the
+ * platform, the next page while `current` is below `pages`, and the delete of one record after
+ * which the list reloads.
  */
 
 /** The records of one page, as many as the platform sends at most (a text on the wire). */
@@ -67,6 +68,9 @@ export abstract class FleetListController<T> extends PaginatedNotifierMixin<
   /** The repository call's name, which starts the log line of a failed delete. */
   protected abstract readonly removeName: string;
 
+  /** A delete the platform refused: the fleet lists show nothing for it. */
+  protected onRemoveRefused(_answer: BaseApiResponse<unknown>): void {}
+
   build(): PaginatedState<readonly T[]> {
     this.ref.onWatched(() => {
       shownLists.add(this);
@@ -105,9 +109,9 @@ export abstract class FleetListController<T> extends PaginatedNotifierMixin<
 
   /**
    * Deletes the record of `id` after the user confirmed it. Without an id nothing is sent. A
-   * failure is toasted and logged, a refusal shows nothing; after a delete the platform accepted
-   * the list loads again (keeping its cards until the answer), so the deleted card goes. Gives
-   * whether the record was deleted.
+   * failure is toasted and logged, a refusal goes to `onRemoveRefused`; after a delete the
+   * platform accepted the list loads again (keeping its cards until the answer), so the deleted
+   * card goes. Gives whether the record was deleted.
    */
   async remove(id: string | undefined): Promise<boolean> {
     if (id === undefined || id === '') return false;
@@ -116,6 +120,7 @@ export abstract class FleetListController<T> extends PaginatedNotifierMixin<
         const answer = await HandleFutureError.handleError(
           this.sendRemove(this.ref.read(waybillServiceProvider), id),
         );
+        if (answer.success !== true) this.onRemoveRefused(answer);
         return answer.success === true;
       } catch (error) {
         logger.e(`${this.removeName} `, error);
