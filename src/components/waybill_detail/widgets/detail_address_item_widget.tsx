@@ -28,7 +28,7 @@ export function mapPlaceOf(point: AddressPoint | undefined): AMapPoiCode | undef
 /** Opens the point on the map page, from where the user can navigate to it. */
 function openOnMap(point: AddressPoint | undefined): void {
   const place = mapPlaceOf(point);
-  if (place) void new AmapMapView2PageRoute(place as unknown as Record<string, unknown>).push();
+  if (place) void new AmapMapView2PageRoute(place).push();
 }
 
 interface DashRect {
