@@ -1,6 +1,7 @@
 import { seedNative, type SimLocationMode } from './native/seed';
 import { uncertifiedSeedUsers, withSeededCertifications } from './seeds/certification';
 import { seedAddresses } from './seeds/addresses';
+import { accountSeedUsers, fleetOwnerApplication, seedAccount } from './seeds/account';
 import { seedFleets } from './seeds/fleet';
 import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
 import type { SimState, SimUser } from './store';
@@ -43,7 +44,11 @@ function seedUsers(): SimUser[] {
 function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimState {
   return {
     scenario,
-    users: withSeededCertifications([...seedUsers(), ...uncertifiedSeedUsers()]),
+    users: withSeededCertifications([
+      ...seedUsers(),
+      ...uncertifiedSeedUsers(),
+      ...accountSeedUsers(),
+    ]),
     tokens: {},
     smsCodes: {},
     files: {},
@@ -52,6 +57,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     fleets: seedFleets(3),
     waybills: seedWaybills(),
     addresses: seedAddresses(3),
+    account: seedAccount(),
   };
 }
 
@@ -111,6 +117,38 @@ export const scenarios = {
     ...base('fleetOwnerWith25Addresses'),
     addresses: seedAddresses(25),
   }),
+  /** Starts signed in as the certified enterprise carrier 13800000004. */
+  certifiedEnterpriseCarrier: (): SimState => base('certifiedEnterpriseCarrier'),
+  /** The certified driver, who named the fleet owner 13800000001 as his recommender. */
+  driverWithRecommender: (): SimState => {
+    const state = base('driverWithRecommender');
+    state.account.promotions['1003'].recommendCode = state.account.promotions['1001'].inviteCode;
+    return state;
+  },
+  /** The certified fleet owner, whose alliance application waits for review (待审核). */
+  allianceApplicationPending: (): SimState => {
+    const state = base('allianceApplicationPending');
+    state.account.alliance = fleetOwnerApplication('pending');
+    return state;
+  },
+  /** The certified fleet owner, a member of the data alliance (审核成功). */
+  allianceMember: (): SimState => {
+    const state = base('allianceMember');
+    state.account.alliance = fleetOwnerApplication('approved');
+    return state;
+  },
+  /** The certified fleet owner, whose alliance application was refused (审核失败). */
+  allianceApplicationRejected: (): SimState => {
+    const state = base('allianceApplicationRejected');
+    state.account.alliance = fleetOwnerApplication('rejected');
+    return state;
+  },
+  /** The certified fleet owner, whose account the platform refuses to cancel. */
+  cancellationRefused: (): SimState => {
+    const state = base('cancellationRefused');
+    state.account.cancellationRefusal = '您有未完成的运单，暂不能注销账户';
+    return state;
+  },
 } as const;
 
 export type ScenarioName = keyof typeof scenarios;
@@ -134,6 +172,12 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   uncertifiedSelfEmployedCarrier: '13800000014',
   fleetOwnerWithoutAddresses: '13800000001',
   fleetOwnerWith25Addresses: '13800000001',
+  certifiedEnterpriseCarrier: '13800000004',
+  driverWithRecommender: '13800000003',
+  allianceApplicationPending: '13800000001',
+  allianceMember: '13800000001',
+  allianceApplicationRejected: '13800000001',
+  cancellationRefused: '13800000001',
 };
 
 /**
@@ -158,6 +202,12 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   uncertifiedSelfEmployedCarrier: true,
   fleetOwnerWithoutAddresses: true,
   fleetOwnerWith25Addresses: true,
+  certifiedEnterpriseCarrier: true,
+  driverWithRecommender: true,
+  allianceApplicationPending: true,
+  allianceMember: true,
+  allianceApplicationRejected: true,
+  cancellationRefused: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

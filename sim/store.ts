@@ -4,6 +4,7 @@
  */
 import type { SimCertification } from './certification_store';
 import type { SimAddress } from './address_store';
+import type { SimAccountState } from './account_store';
 import type { SimFleet } from './fleet_store';
 import type { SimNativeState } from './native/seed';
 import type { SimWaybill } from './waybill_store';
@@ -64,6 +65,8 @@ export interface SimState {
   waybills: SimWaybill[];
   /** Each user's address book, newest first, by the user's id. */
   addresses: Record<string, SimAddress[]>;
+  /** Invitation codes, alliance applications and the cancellation rule (sim/account_store.ts). */
+  account: SimAccountState;
 }
 
 export type SimFault =

@@ -1,4 +1,5 @@
 import { addressHandlers } from './address';
+import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { certificationHandlers } from './certification';
 import { fleetHandlers } from './fleet';
@@ -17,4 +18,5 @@ export const handlers = [
   ...fleetHandlers,
   ...certificationHandlers,
   ...addressHandlers,
+  ...accountHandlers,
 ];

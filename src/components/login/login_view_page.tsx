@@ -2,7 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { PasswordSettingPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
 import { useNotifier } from '@/core/state/holder';
 import { useSingleFlight } from '@/core/state/single_flight';
-import { appSettings } from '@/core/utils/app_settings';
+import { privacyPageAddress } from '@/components/home/webview/web_page_source';
 import { AppBar } from '@/core/widgets/app_bar';
 import { Assets } from '@/gen/assets.gen';
 import {
@@ -148,12 +148,7 @@ export function LoginViewPage() {
         <button
           type="button"
           className="jcd-login__link jcd-hit"
-          onClick={() =>
-            void new WebviewScreenPageRoute(
-              '隐私政策',
-              `${appSettings().webHost}/privacyProtocol.html`,
-            ).push()
-          }
+          onClick={() => void new WebviewScreenPageRoute('隐私政策', privacyPageAddress()).push()}
         >
           《隐私政策》
         </button>

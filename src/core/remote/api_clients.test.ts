@@ -721,7 +721,7 @@ describe('one call of each client on the simulated platform', () => {
       ok({ userId: user!.userId, walletId: 'W1', balance: 1250.7, cardList: [] }),
     ),
     simRoute('get', '/api/qvdata-form-app/join/detail', { token: true }, () =>
-      Response.json({ code: 0, message: '成功', success: true, data: { status: 1 } }),
+      Response.json({ code: 0, message: '成功', success: true, data: { verifyStatus: '1' } }),
     ),
     simRoute('get', '/traffic_info', { host: 'traffic' }, () => Response.json({ content: '畅通' })),
   ];
@@ -738,7 +738,7 @@ describe('one call of each client on the simulated platform', () => {
     const wallet = await new WalletServiceRepository().walletUserInfo({});
     expect(wallet.data).toMatchObject({ walletId: 'W1' });
     const join = await new ApplyJoinRepository().joinDetail({ type: undefined });
-    expect(join).toMatchObject({ errorCode: 0, errorMsg: '成功', data: { status: 1 } });
+    expect(join).toMatchObject({ errorCode: 0, errorMsg: '成功', data: { verifyStatus: '1' } });
     expect(await new MainHomeRepository().trafficInfo({})).toEqual({ content: '畅通' });
 
     const wire = simRecorder.requests.map((r) => ({

@@ -1,3 +1,4 @@
+import { IndustriesData, JoinClubDetailData } from '@/components/home/models/join_club_data';
 import { uploadFileDataSchema } from '@/components/login/models/upload_file_data';
 import { tokenAnswerSchema } from '@/components/login/models/user_info_data';
 import {
@@ -7,6 +8,7 @@ import {
   userEntityDataInfoSchema,
 } from '@/components/mine/models/auth_entity_info';
 import { DriverLicenseEntity, DriverManageData } from '@/components/mine/models/driver_manage_data';
+import { UserPromotionData } from '@/components/mine/models/user_promotion_data';
 import {
   VehiclesLicenseEntity,
   VehiclesManageData,
@@ -254,7 +256,7 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/user/promotion',
     sends: 'query',
-    answer: envelope(record('UserPromotionData', untypedRecord)),
+    answer: envelope(record('UserPromotionData', UserPromotionData.schema)),
   },
   recommenderSubmit: {
     method: 'POST',
@@ -395,13 +397,14 @@ export const apiOtherEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvdata-form-app/join/detail',
     sends: 'query',
-    answer: allianceEnvelope(record('JoinClubDetailData', untypedRecord)),
+    answer: allianceEnvelope(record('JoinClubDetailData', JoinClubDetailData.schema)),
   },
   listIndustries: {
     method: 'POST',
     path: '/api/qvdata-form-app/join/listIndustries',
     sends: 'json',
-    answer: allianceEnvelope(recordList('IndustriesData', untypedRecord)),
+    // A null among the industries is an absent item, which the picker leaves out.
+    answer: allianceEnvelope(recordList('IndustriesData', jsonOptional(IndustriesData.schema))),
   },
 });
 

@@ -364,7 +364,7 @@ export class RescueMineDetailPageRoute extends AppRoute {
 }
 // 34, 35
 export class MineSettingPageRoute extends plainRoute('/mine_setting_page', {
-  page: (route) => placeholder(route, 'MineSettingPage'),
+  page: () => lazyPage(() => import('@/components/mine/mine_setting_page'), 'MineSettingPage', {}),
 }) {}
 export class AuthentificationMessagePageRoute extends AppRoute {
   static readonly path = '/authentification_message_page';

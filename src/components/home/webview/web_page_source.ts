@@ -11,6 +11,11 @@ export type WebPageSource =
   | { kind: 'external'; url: string }
   | { kind: 'none' };
 
+/** The platform's privacy page, on its web-page host. */
+export function privacyPageAddress(): string {
+  return `${appSettings().webHost}/privacyProtocol.html`;
+}
+
 /** The app's HTML files live in one folder; a name from outside can't leave it. */
 const assetPattern = /^assets\/htmls\/[A-Za-z0-9_-]+\.html$/;
 

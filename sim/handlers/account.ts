@@ -1,0 +1,76 @@
+import { HttpResponse } from 'msw';
+import {
+  allianceDetailOf,
+  allianceIndustries,
+  applyToAlliance,
+  cancelAccountOf,
+  nameRecommender,
+  promotionOf,
+} from '../account_store';
+import { ok, refuse } from '../envelope';
+import { simRoute } from '../http';
+
+/**
+ * The account beyond the sign-in: its cancellation, the invitation figures and the recommender,
+ * and the application to the transport data alliance, whose service answers in its own envelope.
+ */
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | undefined> {
+  const body: unknown = await request.json().catch(() => undefined);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+/** The data alliance's envelope: "code" and "message" in place of the platform's "msg". */
+function allianceAnswer(success: boolean, message: string, data: unknown = null) {
+  return HttpResponse.json({
+    code: success ? 200 : 500,
+    message,
+    pageNum: null,
+    pageSize: null,
+    success,
+    sysTime: Date.now(),
+    totalPages: null,
+    totalRecords: null,
+    total: null,
+    data,
+  });
+}
+
+export const accountHandlers = [
+  simRoute('post', '/api/qvtk-transport/user/delete', { token: true }, ({ user }) => {
+    const refusal = cancelAccountOf(user!);
+    return refusal ? refuse(refusal) : ok(null, '注销成功');
+  }),
+  simRoute('get', '/api/qvtk-transport/user/promotion', { token: true }, ({ user }) => {
+    const { inviteCode, recommendCode, todayInviteNum, totalInviteNum } = promotionOf(user!);
+    return ok({ inviteCode, recommendCode, todayInviteNum, totalInviteNum, qrCode: null });
+  }),
+  simRoute(
+    'post',
+    '/api/qvtk-transport/user/recommender/submit',
+    { token: true },
+    async ({ request, user }) => {
+      const body = await jsonBody(request);
+      const refusal = nameRecommender(user!, body?.inviteCode);
+      return refusal ? refuse(refusal) : ok(null, '提交成功');
+    },
+  ),
+  simRoute('get', '/api/qvdata-form-app/join/detail', { token: true }, ({ user }) =>
+    allianceAnswer(true, 'success', allianceDetailOf(user!)),
+  ),
+  simRoute(
+    'post',
+    '/api/qvdata-form-app/join/apply',
+    { token: true },
+    async ({ request, user }) => {
+      const body = await jsonBody(request);
+      const refusal = body ? applyToAlliance(user!, body) : '请求参数错误';
+      return refusal ? allianceAnswer(false, refusal) : allianceAnswer(true, '提交成功');
+    },
+  ),
+  simRoute('post', '/api/qvdata-form-app/join/listIndustries', { token: true }, () =>
+    allianceAnswer(true, 'success', allianceIndustries),
+  ),
+];
