@@ -389,7 +389,12 @@ export class AuthentificationMessagePageRoute extends AppRoute {
 }
 // 36 – 38
 export class RecommendInformationPageRoute extends plainRoute('/recommend_information_page', {
-  page: (route) => placeholder(route, 'RecommendInformationPage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/mine/recommend_information_page'),
+      'RecommendInformationPage',
+      {},
+    ),
 }) {}
 export class AddressManageListPageRoute extends plainRoute('/address_manage_list_page', {
   page: () =>

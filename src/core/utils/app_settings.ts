@@ -72,6 +72,16 @@ const settingsSchema = z.object({
     ),
   ),
   VITE_WECHAT_APP_ID: text('VITE_WECHAT_APP_ID (the messaging application id)'),
+  VITE_CUSTOMER_SERVICE_PHONE: text('VITE_CUSTOMER_SERVICE_PHONE (the customer-service number)'),
+  VITE_ALLIANCE_HOTLINE: text('VITE_ALLIANCE_HOTLINE (the data alliance hotline)'),
+  VITE_DEFAULT_AVATAR_KEY: text('VITE_DEFAULT_AVATAR_KEY (the default avatar on object storage)'),
+  VITE_PROMOTION_PICTURE_URL: z
+    .string({ error: 'VITE_PROMOTION_PICTURE_URL (the promotion picture) is missing' })
+    .check(
+      z.regex(/^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?\/\S+$/, {
+        error: 'VITE_PROMOTION_PICTURE_URL must be the address of a picture',
+      }),
+    ),
   VITE_SIM_DELAY_MS: count('VITE_SIM_DELAY_MS', 0, 0),
   /** "loopback-twin": the simulated platform's web pages, on the app's server by its other name. */
   VITE_SIM_WEB_HOST: z.optional(z.enum(['loopback-twin'])),
@@ -106,6 +116,14 @@ export interface AppSettings {
    */
   readonly amapSecurity: AmapSecurity;
   readonly wechatAppId: string;
+  /** The customer-service phone number, shown on the mine tab and dialled from it. */
+  readonly customerServicePhone: string;
+  /** The data alliance's hotline, named in the notes of its application page. */
+  readonly allianceHotline: string;
+  /** The object key of the default avatar on the platform's object storage. */
+  readonly defaultAvatarKey: string;
+  /** The promotion picture that "推广给朋友" shows, on the platform's object storage. */
+  readonly promotionPictureUrl: string;
   /** The simulated platform answers every request (development and test builds only). */
   readonly simulatedPlatform: boolean;
   readonly simulatedDelayMs: number;
@@ -185,6 +203,10 @@ export function parseSettings(
     amapWebKey: e.VITE_AMAP_WEB_KEY,
     amapSecurity,
     wechatAppId: e.VITE_WECHAT_APP_ID,
+    customerServicePhone: e.VITE_CUSTOMER_SERVICE_PHONE,
+    allianceHotline: e.VITE_ALLIANCE_HOTLINE,
+    defaultAvatarKey: e.VITE_DEFAULT_AVATAR_KEY,
+    promotionPictureUrl: e.VITE_PROMOTION_PICTURE_URL,
     simulatedPlatform: simulated,
     simulatedDelayMs: e.VITE_SIM_DELAY_MS,
     imageCacheMaxAgeDays: e.VITE_IMAGE_CACHE_MAX_AGE_DAYS,
