@@ -152,7 +152,8 @@ export class BusinessLicensePageRoute extends extraRoute('/business_license_page
 }) {}
 // 9, 10
 export class JoinVehiclesClubPageRoute extends plainRoute('/join_vehicles_club', {
-  page: (route) => placeholder(route, 'JoinVehiclesClubPage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/join_vehicles_club_page'), 'JoinVehiclesClubPage', {}),
 }) {}
 export class IdentityAuthPageRoute extends plainRoute('/identify_authentication', {
   page: () =>
