@@ -4,6 +4,7 @@ import { seedAddresses } from './seeds/addresses';
 import { accountSeedUsers, fleetOwnerApplication, seedAccount } from './seeds/account';
 import { seedFleets } from './seeds/fleet';
 import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
+import { fundedWallet, newWallet, seedTradePasswordTransform } from './seeds/wallet';
 import type { SimState, SimUser } from './store';
 
 /**
@@ -58,6 +59,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     waybills: seedWaybills(),
     addresses: seedAddresses(3),
     account: seedAccount(),
+    wallets: {},
   };
 }
 
@@ -149,7 +151,26 @@ export const scenarios = {
     state.account.cancellationRefusal = '您有未完成的运单，暂不能注销账户';
     return state;
   },
+  /** The certified driver 13800000003, who has no wallet yet. */
+  driverWithoutWallet: (): SimState => base('driverWithoutWallet'),
+  /** The certified fleet owner with a wallet just opened: a card, no money, no trade password. */
+  walletWithoutTradePassword: (): SimState => ({
+    ...base('walletWithoutTradePassword'),
+    wallets: { '1001': newWallet() },
+  }),
+  /** The certified fleet owner's wallet with ¥5,236.80, trade password 123456 and bills. */
+  fundedWallet: (): SimState =>
+    withTradePassword('1001', {
+      ...base('fundedWallet'),
+      wallets: { '1001': fundedWallet() },
+    }),
 } as const;
+
+function withTradePassword(userId: string, state: SimState): SimState {
+  const user = state.users.find((u) => u.userId === userId)!;
+  user.tradePassword = seedTradePasswordTransform();
+  return state;
+}
 
 export type ScenarioName = keyof typeof scenarios;
 
@@ -178,6 +199,9 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   allianceMember: '13800000001',
   allianceApplicationRejected: '13800000001',
   cancellationRefused: '13800000001',
+  driverWithoutWallet: '13800000003',
+  walletWithoutTradePassword: '13800000001',
+  fundedWallet: '13800000001',
 };
 
 /**
@@ -208,6 +232,9 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   allianceMember: true,
   allianceApplicationRejected: true,
   cancellationRefused: true,
+  driverWithoutWallet: true,
+  walletWithoutTradePassword: true,
+  fundedWallet: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

@@ -8,6 +8,7 @@ import type { SimAccountState } from './account_store';
 import type { SimFleet } from './fleet_store';
 import type { SimNativeState } from './native/seed';
 import type { SimWaybill } from './waybill_store';
+import type { SimWallet } from './wallet_store';
 import { scenarios, type ScenarioName } from './scenarios';
 
 export interface SimUser {
@@ -67,6 +68,8 @@ export interface SimState {
   addresses: Record<string, SimAddress[]>;
   /** Invitation codes, alliance applications and the cancellation rule (sim/account_store.ts). */
   account: SimAccountState;
+  /** Each user's wallet, by user id; a user without one has none. */
+  wallets: Record<string, SimWallet>;
 }
 
 export type SimFault =

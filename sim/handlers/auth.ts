@@ -33,7 +33,7 @@ function passwordDigestOf(user: SimUser): string | undefined {
 }
 
 /** Issues a 6-digit code to `phone`; the developer reads it in the console. */
-function sendSmsCode(phone: string): string {
+export function sendSmsCode(phone: string): string {
   const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
   simStore.state.smsCodes[phone] = code;
   simStore.changed();

@@ -13,6 +13,12 @@ import {
   VehiclesLicenseEntity,
   VehiclesManageData,
 } from '@/components/mine/models/vehicles_manage_data';
+import { UserBillListEntity } from '@/components/mine/models/user_bill_list_entity';
+import {
+  WalletCloseItem,
+  WalletConfigItem,
+  WalletUserInfo,
+} from '@/components/mine/models/wallet_user_info';
 import { WaybillItemData } from '@/components/waybill/model/waybill_entities';
 import { AddressPoint, WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
 import {
@@ -339,7 +345,7 @@ export const walletServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/pqw/wallet/closeAcct',
     sends: 'query',
-    answer: envelope(record('WalletCloseItem', untypedRecord)),
+    answer: envelope(record('WalletCloseItem', WalletCloseItem.schema)),
   },
   walletCloseAcctCheckSms: {
     method: 'POST',
@@ -351,7 +357,7 @@ export const walletServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/pqw/wallet/params',
     sends: 'query',
-    answer: envelope(record('WalletConfigItem', untypedRecord)),
+    answer: envelope(record('WalletConfigItem', WalletConfigItem.schema)),
   },
   walletRecharge: {
     method: 'POST',
@@ -369,13 +375,13 @@ export const walletServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/pqw/wallet/trans/list',
     sends: 'query',
-    answer: envelope(record('UserBillListEntity', untypedRecord)),
+    answer: envelope(record('UserBillListEntity', UserBillListEntity.schema)),
   },
   walletUserInfo: {
     method: 'GET',
     path: '/api/qvtk-transport/pqw/wallet/userWallet',
     sends: 'query',
-    answer: envelope(record('WalletUserInfo', untypedRecord)),
+    answer: envelope(record('WalletUserInfo', WalletUserInfo.schema)),
   },
   walletWithdraw: {
     method: 'POST',
