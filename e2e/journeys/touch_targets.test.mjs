@@ -48,7 +48,7 @@ const sampleLocations = {
   '/image_gallery_custom_page': [['/image_gallery_custom_page', [picture]]],
   '/wallet_money_operation_page': [
     ['/wallet_money_operation_page?type=recharge'],
-    ['/wallet_money_operation_page?type=withdrawal'],
+    ['/wallet_money_operation_page?type=withdraw'],
   ],
   '/user_bill_detail_page': [['/user_bill_detail_page', { id: '1' }]],
   '/amap_detail_info_page': [[`/amap_detail_info_page?initial-value=${q('杭州')}`]],

@@ -450,13 +450,24 @@ export class ImageGalleryCustomPageRoute extends extraRoute('/image_gallery_cust
 }) {}
 // 43 – 45
 export class OpenWalletInformationPageRoute extends plainRoute('/open_wallet_infomation_page', {
-  page: (route) => placeholder(route, 'OpenWalletInformationPage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/mine/wallet/open_wallet_information_page'),
+      'OpenWalletInformationPage',
+      {},
+    ),
 }) {}
 export class WalletRelatedResultPageRoute extends plainRoute('/wallet_related_reslut_page', {
-  page: (route) => placeholder(route, 'WalletRelatedResultPage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/mine/wallet/wallet_related_result_page'),
+      'WalletRelatedResultPage',
+      {},
+    ),
 }) {}
 export class WalletInfoPageRoute extends plainRoute('/wallet_info_page', {
-  page: (route) => placeholder(route, 'WalletInfoPage'),
+  page: () =>
+    lazyPage(() => import('@/components/mine/wallet/wallet_info_page'), 'WalletInfoPage', {}),
 }) {}
 // 46
 export class WalletMoneyOperationPageRoute extends AppRoute {
@@ -473,19 +484,28 @@ export class WalletMoneyOperationPageRoute extends AppRoute {
     ]);
   }
   build(): ReactNode {
-    return placeholder(this, 'WalletMoneyOperationPage', { type: this.type });
+    return lazyPage(
+      () => import('@/components/mine/wallet/wallet_money_operation_page'),
+      'WalletMoneyOperationPage',
+      { type: this.type },
+    );
   }
 }
 // 47 – 49
 export class UserBillListPageRoute extends plainRoute('/user_bill_list_page', {
-  page: (route) => placeholder(route, 'UserBillListPage'),
+  page: () =>
+    lazyPage(() => import('@/components/mine/bill/user_bill_list_page'), 'UserBillListPage', {}),
 }) {}
 export class UserBillDetailPageRoute extends extraRoute('/user_bill_detail_page', {
   read: (extra) => x.record(extra, 'UserBillData'),
-  page: (route) => placeholder(route, 'UserBillDetailPage', { UserBillData: route.data }),
+  page: (route) =>
+    lazyPage(() => import('@/components/mine/bill/user_bill_detail_page'), 'UserBillDetailPage', {
+      data: route.data,
+    }),
 }) {}
 export class BankCardListPageRoute extends plainRoute('/bank_card_list_page', {
-  page: (route) => placeholder(route, 'BankCardListPage'),
+  page: () =>
+    lazyPage(() => import('@/components/mine/wallet/bank_card_list_page'), 'BankCardListPage', {}),
 }) {}
 // 50 – 52
 export class AmapDetailInfoPageRoute extends AppRoute {
@@ -558,7 +578,12 @@ export class HTMLWebViewPageRoute extends AppRoute {
 }
 // 55, 56
 export class SendVerificationCodePageRoute extends plainRoute('/send_verification_code_page', {
-  page: (route) => placeholder(route, 'SendVerificationCodePage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/home/send_verification_code_page'),
+      'SendVerificationCodePage',
+      {},
+    ),
 }) {}
 export class LookForwardToPageRoute extends AppRoute {
   static readonly path = '/look_forward_to_page';

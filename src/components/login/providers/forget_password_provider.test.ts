@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
 import { encryptAndEncode } from '@/core/utils/encrypt_encode';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import { digestOfTransform } from '@sim/handlers/auth';
-import { simFaults, simRecorder, simStore } from '@sim/store';
+import { resetSim, simFaults, simRecorder, simStore } from '@sim/store';
+import { walletUserControllerProvider } from '@/components/mine/providers/wallet_provider';
 import { locationsOf, recordToasts, startRouterAt } from '../login_test_support';
 import { ForgetPasswordData } from '../models/forget_password_data';
 import type { PasswordType } from '../models/password_type';
@@ -167,6 +168,26 @@ describe('setting the password', () => {
     expect(digestOfTransform(simStore.userByPhone('13800000001')?.tradePassword)).toBeDefined();
     expect(toasts.texts).toEqual(['设置成功']);
     expect(locationsOf(router)).toEqual(['/']);
+  });
+
+  it('payment: the wallet shown below is loaded again and knows its trade password', async () => {
+    resetSim('walletWithoutTradePassword');
+    await signInAsSimUser('13800000001');
+    const stop = listenHolder(walletUserControllerProvider, () => {});
+    await vi.waitFor(() =>
+      expect(readHolder(walletUserControllerProvider)).toMatchObject({
+        data: { hasPassword: false },
+      }),
+    );
+    await startRouterAt('/password_setting_page?type=payment&phone=13800000001');
+    simStore.state.smsCodes['13800000001'] = '135790';
+    expect(await submitPasswordSetting('payment', '13800000001', complete('246802'))).toBe(true);
+    await vi.waitFor(() =>
+      expect(readHolder(walletUserControllerProvider)).toMatchObject({
+        data: { hasPassword: true },
+      }),
+    );
+    stop();
   });
 
   it('payment: a password that is not six digits is never sent', async () => {

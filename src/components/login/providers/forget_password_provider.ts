@@ -7,6 +7,7 @@ import { appSettings } from '@/core/utils/app_settings';
 import { globalToast } from '@/core/utils/common';
 import { encryptAndEncode } from '@/core/utils/encrypt_encode';
 import { characterCount } from '@/core/utils/text_input_formatter';
+import { reloadWalletUser } from '@/components/mine/providers/wallet_provider';
 import { ForgetPasswordData, ForgetPasswordDataValidator } from '../models/forget_password_data';
 import type { PasswordType } from '../models/password_type';
 import { canRequestSmsCode, type SmsCodePeriodicController } from './sms_code_provider';
@@ -150,6 +151,8 @@ export async function submitPasswordSetting(
     );
     if (answer.code === 200 && answer.success === true) {
       globalToast(type === 'login' ? '修改成功' : '设置成功');
+      // The wallet shown below now has a trade password: recharge and withdrawal open at once.
+      if (type === 'payment') void reloadWalletUser();
       readAppRouter().pop();
       return true;
     }

@@ -1,0 +1,45 @@
+import { useHolder } from '@/core/state/holder';
+import { usePageContext } from '@/core/routing/page_context';
+import { AppBar } from '@/core/widgets/app_bar';
+import { showBankCardHelpDialog } from '@/core/widgets/bottom_sheets';
+import { Assets } from '@/gen/assets.gen';
+import { WalletUserInfoExt } from '../models/wallet_user_info';
+import { walletUserControllerProvider } from '../providers/wallet_provider';
+import './wallet_pages.css';
+
+/** "银行卡": the one class-I card bound to the wallet, as the wallet was loaded. */
+export function BankCardListPage() {
+  const context = usePageContext();
+  const state = useHolder(walletUserControllerProvider);
+  const card = state.kind === 'data' ? WalletUserInfoExt.firstCard(state.data) : undefined;
+
+  return (
+    <div className="jcd-bank-card-page">
+      <AppBar
+        title="银行卡"
+        showBack
+        right={
+          <button
+            type="button"
+            className="jcd-bank-card-page__help"
+            aria-label="使用帮助"
+            onClick={() => void showBankCardHelpDialog(context)}
+          >
+            {Assets.images.iconItemQuestion.image({ width: 16, height: 16 })}
+          </button>
+        }
+      />
+      <main className="jcd-bank-card-page__body">
+        {card && (
+          <section className="jcd-bank-card" aria-label="银行卡">
+            <div className="jcd-bank-card__head">
+              {Assets.images.iconBankItem.image({ width: 24, height: 24 })}
+              <span>银行卡</span>
+            </div>
+            <p className="jcd-bank-card__number">{card.cardNo ?? ''}</p>
+          </section>
+        )}
+      </main>
+    </div>
+  );
+}

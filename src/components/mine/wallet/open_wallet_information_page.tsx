@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Button } from 'antd-mobile';
+import { WalletRelatedResultPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
+import { appSettings } from '@/core/utils/app_settings';
+import { AppBar } from '@/core/widgets/app_bar';
+import { Assets } from '@/gen/assets.gen';
+import { CustomerTextFieldWidget } from '../widgets/customer_text_field_widget';
+import { DriverInfoItemTextWidget } from '../widgets/driver_info_item_widget';
+import './wallet_pages.css';
+
+/** A text row of the form: right-aligned, the done action; it keeps nothing. */
+function FormRow(props: { label: string; hint?: string; showDivider?: boolean }) {
+  return (
+    <CustomerTextFieldWidget
+      label={props.label}
+      hint={props.hint}
+      textAlign="right"
+      keyboardType="text"
+      inputAction="done"
+      showDivider={props.showDivider}
+    />
+  );
+}
+
+/**
+ * "开通钱包" inside the app. Wallets are opened through the platform's web page; no screen
+ * opens this form, which keeps none of its inputs and sends nothing.
+ */
+export function OpenWalletInformationPage() {
+  const [agree, setAgree] = useState(false);
+  return (
+    <div className="jcd-open-wallet">
+      <AppBar title="开通钱包" showBack />
+      <main className="jcd-open-wallet__body">
+        <section className="jcd-open-wallet__card" aria-label="开户人信息">
+          <h2 className="jcd-open-wallet__heading">开户人信息</h2>
+          <FormRow label="姓名" hint="请输入姓名" />
+          <DriverInfoItemTextWidget label="证件类型" value="选择类型" showArrow />
+          <FormRow label="证件编号" hint="请输入证件编号" showDivider={false} />
+        </section>
+        <section className="jcd-open-wallet__card" aria-label="绑定银行卡">
+          <h2 className="jcd-open-wallet__heading">绑定银行卡</h2>
+          <DriverInfoItemTextWidget label="选择银行" value="请选择银行" showArrow />
+          <FormRow label="银行卡号" hint="请输入银行卡号" />
+          <FormRow label="预留手机号" hint="请填写银行预留手机号" />
+          <FormRow label="短信验证码" hint="请输入验证码" showDivider={false} />
+        </section>
+      </main>
+      <div className="jcd-wallet-bottom">
+        <div className="jcd-open-wallet__consent">
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agree}
+            className="jcd-open-wallet__agree jcd-hit"
+            onClick={() => setAgree(!agree)}
+          >
+            {(agree ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image({
+              width: 12,
+              height: 12,
+            })}
+            <span>您已阅读理解并同意</span>
+          </button>
+          <button
+            type="button"
+            className="jcd-open-wallet__link jcd-hit"
+            onClick={() =>
+              void new WebviewScreenPageRoute('服务协议', '', Assets.htmls.registerProtocol).push()
+            }
+          >
+            《服务协议》
+          </button>
+          <span>与</span>
+          <button
+            type="button"
+            className="jcd-open-wallet__link jcd-hit"
+            onClick={() =>
+              void new WebviewScreenPageRoute(
+                '隐私政策',
+                `${appSettings().webHost}/privacyProtocol.html`,
+              ).push()
+            }
+          >
+            《隐私政策》
+          </button>
+        </div>
+        <Button
+          block
+          color="primary"
+          className="jcd-wallet-bottom__button"
+          onClick={() => void new WalletRelatedResultPageRoute().push()}
+        >
+          去开通
+        </Button>
+      </div>
+    </div>
+  );
+}
