@@ -1,8 +1,7 @@
 import { useState, type MouseEvent } from 'react';
-import { PasswordSettingPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
+import { PasswordSettingPageRoute } from '@/core/routing/app_routers';
 import { useNotifier } from '@/core/state/holder';
 import { useSingleFlight } from '@/core/state/single_flight';
-import { privacyPageAddress } from '@/components/home/webview/web_page_source';
 import { AppBar } from '@/core/widgets/app_bar';
 import { Assets } from '@/gen/assets.gen';
 import {
@@ -12,6 +11,7 @@ import {
 } from './providers/login_provider';
 import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
 import { phoneFormatters, smsCodeFormatters } from './login_input_formatters';
+import { AgreementConsent } from './widgets/agreement_consent';
 import { RectangularInputWidget } from './widgets/rectangular_input_widget';
 import './login_view_page.css';
 
@@ -121,38 +121,7 @@ export function LoginViewPage() {
         登录/注册
       </button>
 
-      <div className="jcd-login__agreement">
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={agree}
-          className="jcd-login__agree jcd-hit"
-          onClick={() => setAgree(!agree)}
-        >
-          {(agree ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image({
-            width: 12,
-            height: 12,
-          })}
-          <span>您已阅读理解并同意</span>
-        </button>
-        <button
-          type="button"
-          className="jcd-login__link jcd-hit"
-          onClick={() =>
-            void new WebviewScreenPageRoute('服务协议', '', Assets.htmls.registerProtocol).push()
-          }
-        >
-          《服务协议》
-        </button>
-        <span>与</span>
-        <button
-          type="button"
-          className="jcd-login__link jcd-hit"
-          onClick={() => void new WebviewScreenPageRoute('隐私政策', privacyPageAddress()).push()}
-        >
-          《隐私政策》
-        </button>
-      </div>
+      <AgreementConsent className="jcd-login__agreement" agreed={agree} onChange={setAgree} />
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { WalletRelatedResultPageRoute, WebviewScreenPageRoute } from '@/core/routing/app_routers';
-import { appSettings } from '@/core/utils/app_settings';
+import { AgreementConsent } from '@/components/login/widgets/agreement_consent';
+import { WalletRelatedResultPageRoute } from '@/core/routing/app_routers';
 import { AppBar } from '@/core/widgets/app_bar';
-import { Assets } from '@/gen/assets.gen';
 import { CustomerTextFieldWidget } from '../widgets/customer_text_field_widget';
 import { DriverInfoItemTextWidget } from '../widgets/driver_info_item_widget';
 import './wallet_pages.css';
@@ -47,43 +46,7 @@ export function OpenWalletInformationPage() {
         </section>
       </main>
       <div className="jcd-wallet-bottom">
-        <div className="jcd-open-wallet__consent">
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={agree}
-            className="jcd-open-wallet__agree jcd-hit"
-            onClick={() => setAgree(!agree)}
-          >
-            {(agree ? Assets.images.iconItemSelected : Assets.images.iconItemUnselected).image({
-              width: 12,
-              height: 12,
-            })}
-            <span>您已阅读理解并同意</span>
-          </button>
-          <button
-            type="button"
-            className="jcd-open-wallet__link jcd-hit"
-            onClick={() =>
-              void new WebviewScreenPageRoute('服务协议', '', Assets.htmls.registerProtocol).push()
-            }
-          >
-            《服务协议》
-          </button>
-          <span>与</span>
-          <button
-            type="button"
-            className="jcd-open-wallet__link jcd-hit"
-            onClick={() =>
-              void new WebviewScreenPageRoute(
-                '隐私政策',
-                `${appSettings().webHost}/privacyProtocol.html`,
-              ).push()
-            }
-          >
-            《隐私政策》
-          </button>
-        </div>
+        <AgreementConsent className="jcd-open-wallet__consent" agreed={agree} onChange={setAgree} />
         <Button
           block
           color="primary"
