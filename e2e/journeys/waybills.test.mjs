@@ -2,7 +2,8 @@
 // waybills; each journey checks what went over the wire.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { expectTop, openApp, simRequests, topPage, useBrowser } from '../harness.mjs';
+import { expectTop, simRequests, topPage, useBrowser } from '../harness.mjs';
+import { openWaybillTab } from '../waybill_support.mjs';
 
 useBrowser();
 
@@ -21,21 +22,6 @@ async function listRequestsReach(page, count) {
     ([path, n]) => window.__jcdSim.requests().filter((r) => r.path === path).length >= n,
     [listPath, count],
   );
-}
-
-/** Opens the waybill tab of a scenario's user, once the profile and the permissions are in. */
-async function openWaybillTab(t, scenario) {
-  const page = await openApp(t, { scenario });
-  await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
-  await page.waitForFunction(() =>
-    window.__jcdSim.requests().some((r) => r.path === '/api/qvtk-transport/waybill/permission'),
-  );
-  await page
-    .locator('nav.jcd-main__bar')
-    .getByRole('button', { name: '运单', includeHidden: true })
-    .click();
-  await page.locator('.jcd-waybill-page').waitFor();
-  return page;
 }
 
 const cards = (page) => topPage(page).getByRole('button', { name: /^运单 YD/ });

@@ -96,22 +96,78 @@ describe('WaybillDetailInfo', () => {
 });
 
 describe('AddressPoint', () => {
-  it('reads each key as text and writes all seven keys in order, absent ones as null', () => {
-    expect(AddressPoint.toJson(AddressPoint.fromJson(point()))).toEqual(point());
-    expect(AddressPoint.toJson(AddressPoint.fromJson({ phone: '1' }))).toEqual({
-      addressNo: null,
-      consignee: null,
-      phone: '1',
-      area: null,
-      address: null,
-      longitude: null,
-      latitude: null,
-    });
+  const allNull = {
+    addressNo: null,
+    consignee: null,
+    phone: null,
+    area: null,
+    address: null,
+    longitude: null,
+    latitude: null,
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a full stored address as it came', point(), point()],
+    ['a new address without its number', point({ addressNo: null }), point({ addressNo: null })],
+    ['the empty object as seven nulls', {}, allNull],
+    ['only a phone', { phone: '1' }, { ...allNull, phone: '1' }],
+    [
+      'null and missing keys alike as null',
+      { area: null, address: '' },
+      { ...allNull, address: '' },
+    ],
+    [
+      'an empty coordinate text as the empty text',
+      point({ longitude: '' }),
+      point({ longitude: '' }),
+    ],
+    ['a key it does not know by leaving it out', { ...point(), tel: '028' }, point()],
+  ])('reads %s and writes all seven keys in order', (_name, json, written) => {
+    const out = AddressPoint.toJson(AddressPoint.fromJson(json));
+    expect(out).toEqual(written);
+    expect(Object.keys(out)).toEqual(AddressPoint.keys);
   });
 
-  it('fails on a coordinate given as a number', () => {
-    expect(() => AddressPoint.fromJson(point({ latitude: 30.5 }))).toThrow(
-      'AddressPoint did not decode: latitude: expected string, got number',
-    );
+  it.each<[string, unknown, string]>([
+    [
+      'a coordinate given as a number',
+      point({ latitude: 30.5 }),
+      'latitude: expected string, got number',
+    ],
+    [
+      'a longitude given as a number',
+      point({ longitude: 104 }),
+      'longitude: expected string, got number',
+    ],
+    [
+      'a phone given as a number',
+      point({ phone: 13900000011 }),
+      'phone: expected string, got number',
+    ],
+    [
+      'an address number that is a boolean',
+      point({ addressNo: true }),
+      'addressNo: expected string, got boolean',
+    ],
+    [
+      'a consignee that is an object',
+      point({ consignee: { name: '刘' } }),
+      'consignee: expected string, got object',
+    ],
+    ['a list in place of the record', [point()], '(root): expected object, got array'],
+    ['null in place of the record', null, '(root): expected object, got null'],
+  ])('fails on %s, naming where and the JSON type, never the value', (_name, json, where) => {
+    expect(() => AddressPoint.fromJson(json)).toThrow(`AddressPoint did not decode: ${where}`);
+    expect(() => AddressPoint.fromJson(json)).not.toThrow(/30\.5|104|13900000011|刘/);
+  });
+
+  it('compares by value, and a copy changes only what it names', () => {
+    const stored = AddressPoint.fromJson(point());
+    expect(AddressPoint.equals(stored, AddressPoint.fromJson(point()))).toBe(true);
+    expect(AddressPoint.equals(stored, AddressPoint.fromJson(point({ phone: '1' })))).toBe(false);
+    const edited = AddressPoint.copyWith(stored, { consignee: '王经理' });
+    expect(AddressPoint.toJson(edited)).toEqual(point({ consignee: '王经理' }));
+    expect(AddressPoint.toJson(stored)).toEqual(point());
+    expect(Object.isFrozen(stored)).toBe(true);
   });
 });
