@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { expectTop, openApp, topPage, useBrowser } from '../harness.mjs';
+import { expectMapAppLaunches, nativeCalls, waitForCalls } from '../map_apps_support.mjs';
 
 useBrowser();
 
 const path = '/e2e/fixtures/location_row.html';
 const seededAddress = '四川省成都市青羊区人民南路一段86号';
 
-const nativeCalls = (page, service) =>
-  page.evaluate((s) => window.__jcdSim.native.calls().filter((c) => c.service === s), service);
 const methods = async (page, service) => (await nativeCalls(page, service)).map((c) => c.method);
-
-/** Waits until the phone's `service` was asked `method` `count` times. */
-async function waitForCalls(page, service, method, count) {
-  await page.waitForFunction(
-    ([s, m, n]) =>
-      window.__jcdSim.native.calls().filter((c) => c.service === s && c.method === m).length >= n,
-    [service, method, count],
-  );
-}
 
 const row = (page) => page.getByRole('region', { name: '位置视图' }).getByRole('button');
 
@@ -76,34 +66,7 @@ describe('the location row', () => {
       .getByText(`地图中心 ${latitude.toFixed(6)}, ${longitude.toFixed(6)}`, { exact: false })
       .waitFor();
 
-    const dname = encodeURIComponent(seededAddress);
-    for (const [choice, scheme, uri] of [
-      [
-        '高德地图',
-        'amapuri://',
-        `amapuri://route/plan/?dlat=${latitude}&dlon=${longitude}&dname=${dname}&dev=0&t=0`,
-      ],
-      [
-        '百度地图',
-        'baidumap://',
-        `baidumap://map/direction?destination=name:${dname}%7Clatlng:${latitude},${longitude}` +
-          '&coord_type=gcj02&mode=driving',
-      ],
-    ]) {
-      await page.evaluate(() => window.__jcdSim.native.clearCalls());
-      await panel.getByRole('button', { name: '使用其他地图导航' }).click();
-      const sheet = page.getByRole('dialog', { name: '使用其他地图导航' });
-      await sheet.getByRole('button', { name: choice }).click();
-      await sheet.waitFor({ state: 'detached' });
-      await waitForCalls(page, 'app_launcher', 'open', 1);
-      assert.deepEqual(
-        (await nativeCalls(page, 'app_launcher')).map((c) => [c.method, c.args]),
-        [
-          ['canOpen', scheme],
-          ['open', uri],
-        ],
-      );
-    }
+    await expectMapAppLaunches(page, panel, { latitude, longitude, address: seededAddress });
 
     await page.evaluate(() => window.__jcdSim.native.clearCalls());
     await panel.getByRole('button', { name: '使用其他地图导航' }).click();

@@ -3,21 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { expectTop, simRequests, topPage, useBrowser } from '../harness.mjs';
+import { expectMapAppLaunches, nativeCalls, waitForCalls } from '../map_apps_support.mjs';
 import { openWaybillTab } from '../waybill_support.mjs';
 
 useBrowser();
-
-const nativeCalls = (page, service) =>
-  page.evaluate((s) => window.__jcdSim.native.calls().filter((c) => c.service === s), service);
-
-/** Waits until the phone's `service` was asked `method` `count` times. */
-async function waitForCalls(page, service, method, count) {
-  await page.waitForFunction(
-    ([s, m, n]) =>
-      window.__jcdSim.native.calls().filter((c) => c.service === s && c.method === m).length >= n,
-    [service, method, count],
-  );
-}
 
 // The loading place of YD202605040027 as the platform stores it.
 const area = '四川省-绵阳市-涪城区';
@@ -81,34 +70,7 @@ describe('the point page of a waybill record', () => {
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
 
-    const dname = encodeURIComponent(address);
-    for (const [choice, scheme, uri] of [
-      [
-        '百度地图',
-        'baidumap://',
-        `baidumap://map/direction?destination=name:${dname}%7Clatlng:${latitude},${longitude}` +
-          '&coord_type=gcj02&mode=driving',
-      ],
-      [
-        '高德地图',
-        'amapuri://',
-        `amapuri://route/plan/?dlat=${latitude}&dlon=${longitude}&dname=${dname}&dev=0&t=0`,
-      ],
-    ]) {
-      await page.evaluate(() => window.__jcdSim.native.clearCalls());
-      await panel.getByRole('button', { name: '使用其他地图导航' }).click();
-      await sheet.getByRole('button', { name: choice }).click();
-      // The sheet closes at once, whatever the launch does.
-      await sheet.waitFor({ state: 'detached' });
-      await waitForCalls(page, 'app_launcher', 'open', 1);
-      assert.deepEqual(
-        (await nativeCalls(page, 'app_launcher')).map((c) => [c.method, c.args]),
-        [
-          ['canOpen', scheme],
-          ['open', uri],
-        ],
-      );
-    }
+    await expectMapAppLaunches(page, panel, { latitude, longitude, address });
     // "取消" launched nothing, and the page stays on the point.
     await expectTop(page, '/amap_map_view_2_page');
   });
