@@ -15,13 +15,25 @@ export async function waitForCalls(page, service, method, count) {
 }
 
 /**
- * Chooses each map app in the sheet of the point page's "使用其他地图导航" in turn, and checks
- * that the app asked whether it is installed and then launched it with route planning to
- * `destination` ({ latitude, longitude, address }), the address percent-encoded as UTF-8.
+ * The sheet of the point page's "使用其他地图导航": checks its rows and that "取消" launches
+ * nothing, then chooses each map app in turn and checks that the app asked whether it is
+ * installed and then launched it with route planning to `destination` ({ latitude, longitude,
+ * address }), the address percent-encoded as UTF-8.
  */
 export async function expectMapAppLaunches(page, panel, { latitude, longitude, address }) {
   const dname = encodeURIComponent(address);
   const sheet = page.getByRole('dialog', { name: '使用其他地图导航' });
+  await page.evaluate(() => window.__jcdSim.native.clearCalls());
+  await panel.getByRole('button', { name: '使用其他地图导航' }).click();
+  assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), [
+    '百度地图',
+    '高德地图',
+    '取消',
+  ]);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.deepEqual(await nativeCalls(page, 'app_launcher'), []);
+
   for (const [choice, scheme, uri] of [
     [
       '百度地图',

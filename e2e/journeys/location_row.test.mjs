@@ -67,18 +67,6 @@ describe('the location row', () => {
       .waitFor();
 
     await expectMapAppLaunches(page, panel, { latitude, longitude, address: seededAddress });
-
-    await page.evaluate(() => window.__jcdSim.native.clearCalls());
-    await panel.getByRole('button', { name: '使用其他地图导航' }).click();
-    const sheet = page.getByRole('dialog', { name: '使用其他地图导航' });
-    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), [
-      '百度地图',
-      '高德地图',
-      '取消',
-    ]);
-    await sheet.getByRole('button', { name: '取消' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    assert.deepEqual(await methods(page, 'app_launcher'), []);
   });
 
   it('opens no map app that the phone does not have', async (t) => {

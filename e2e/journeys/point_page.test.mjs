@@ -60,18 +60,8 @@ describe('the point page of a waybill record', () => {
     assert.equal(created.args.apiKey.ios, '');
     assert.match(created.args.apiKey.android, /\S/);
 
-    const sheet = page.getByRole('dialog', { name: '使用其他地图导航' });
-    await panel.getByRole('button', { name: '使用其他地图导航' }).click();
-    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), [
-      '百度地图',
-      '高德地图',
-      '取消',
-    ]);
-    await sheet.getByRole('button', { name: '取消' }).click();
-    await sheet.waitFor({ state: 'detached' });
-
     await expectMapAppLaunches(page, panel, { latitude, longitude, address });
-    // "取消" launched nothing, and the page stays on the point.
+    // The page stays on the point.
     await expectTop(page, '/amap_map_view_2_page');
   });
 
