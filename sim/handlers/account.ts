@@ -1,4 +1,5 @@
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
+import { appSettings } from '@/core/utils/app_settings';
 import {
   allianceDetailOf,
   allianceIndustries,
@@ -38,7 +39,26 @@ function allianceAnswer(success: boolean, message: string, data: unknown = null)
   });
 }
 
+/** The promotion picture on the object storage: a code-like square the share dialog shows. */
+function promotionPicture() {
+  const cells: string[] = [];
+  for (let row = 0; row < 11; row++) {
+    for (let column = 0; column < 11; column++) {
+      if ((row * 7 + column * 5 + row * column) % 3 === 0) {
+        cells.push(`<rect x="${30 + column * 20}" y="${30 + row * 20}" width="20" height="20"/>`);
+      }
+    }
+  }
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="280" height="280" viewBox="0 0 280 280">' +
+    `<rect width="280" height="280" fill="#fff"/><g fill="#1d2a8f">${cells.join('')}</g></svg>`;
+  return new HttpResponse(svg, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=31536000' },
+  });
+}
+
 export const accountHandlers = [
+  http.get(appSettings().promotionPictureUrl, promotionPicture),
   simRoute('post', '/api/qvtk-transport/user/delete', { token: true }, ({ user }) => {
     const refusal = cancelAccountOf(user!);
     return refusal ? refuse(refusal) : ok(null, '注销成功');

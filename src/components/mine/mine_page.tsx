@@ -1,24 +1,282 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect } from 'react';
+import { applyJoinControllerProvider } from '@/components/home/providers/apply_join_provider';
 import { useRefreshWaybillTabOnProfileChange } from '@/components/waybill/providers/waybill_tab_refresh';
-import { MineSettingPageRoute } from '@/core/routing/app_routers';
-import '@/components/home/home_page.css';
+import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import {
+  AddressManageListPageRoute,
+  AuthentificationMessagePageRoute,
+  DriverManageListPageRoute,
+  HTMLWebViewPageRoute,
+  IdentityAuthPageRoute,
+  MineSettingPageRoute,
+  RecommendInformationPageRoute,
+  UserBillListPageRoute,
+  VehiclesManageListPageRoute,
+  WalletInfoPageRoute,
+} from '@/core/routing/app_routers';
+import { usePageContext, type PageContextValue } from '@/core/routing/page_context';
+import type { AppRoute } from '@/core/routing/route_base';
+import { readNotifier, useHolder } from '@/core/state/holder';
+import { appSettings } from '@/core/utils/app_settings';
+import { Constants } from '@/core/utils/constants';
+import { IntPercentageExtension } from '@/core/utils/int_extension';
+import { StringExtension } from '@/core/utils/string_extension';
+import { showBottomSheet } from '@/core/widgets/bottom_sheets';
+import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
+import { Assets } from '@/gen/assets.gen';
+import { appLauncher } from '@/platform/app_launcher';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import {
+  authenticationShortLabel,
+  AuthenticationTypeExtension,
+  type UserEntityDataInfo,
+} from './models/auth_entity_info';
+import {
+  mineCellOrder,
+  MineManageTypeMixin,
+  mineManageTypes,
+  MineOtherCellTypeMixin,
+  type MineManageType,
+  type MineOtherCellType,
+} from './models/mine_entities';
+import { mineControllerProvider } from './providers/mine_provider';
+import { WalletUserInfoExt, type WalletUserInfo } from './models/wallet_user_info';
+import { walletUserControllerProvider } from './providers/wallet_provider';
+import { useProfileChange } from './providers/profile_change';
+import { MineItemCellWidget } from './widgets/mine_item_cell_widget';
+import './mine_page.css';
 
-/** The page of the mine tab; the account screens come with the account subsystem. */
-export function MinePage() {
-  // Another profile (a sign-in, a sign-out) has other waybill permissions.
-  useRefreshWaybillTabOnProfileChange();
-  return (
-    <div className="jcd-tab-page">
-      <header className="jcd-tab-page__header">我的</header>
-      <main className="jcd-tab-page__body" aria-label="我的">
-        <p className="jcd-tab-page__note">账户服务即将上线</p>
+const push = (route: AppRoute) => void route.push();
+
+/** Loads the wallet again, keeping the one shown until the answer. */
+function reloadWallet(): void {
+  void readNotifier(walletUserControllerProvider).loadInitial({ refresh: true });
+}
+
+/** Pull-to-refresh and the return to the foreground: the profile and the wallet load again. */
+function reloadAccount(): void {
+  void readNotifier(mineControllerProvider).loadInitial({ refresh: true });
+  reloadWallet();
+}
+
+const { hasWallet } = WalletUserInfoExt;
+
+/** Whether the user's role lets him see his fleet and his certification. */
+const isCertified = (profile: UserEntityDataInfo | undefined): profile is UserEntityDataInfo =>
+  profile !== undefined && profile.identityType !== 'unknow';
+
+/** The wallet card's and banner's tap: the wallet, or the page that opens one. */
+function openWallet(wallet: WalletUserInfo | undefined): void {
+  push(hasWallet(wallet) ? new WalletInfoPageRoute() : new HTMLWebViewPageRoute());
+}
+
+function openManage(type: MineManageType, profile: UserEntityDataInfo | undefined): void {
+  if (type === 'address') return push(new AddressManageListPageRoute());
+  if (!isCertified(profile)) return push(new IdentityAuthPageRoute());
+  push(type === 'driver' ? new DriverManageListPageRoute() : new VehiclesManageListPageRoute());
+}
+
+const manageTitles: Readonly<Record<MineManageType, string>> = {
+  driver: '司机管理',
+  vehicle: '车辆管理',
+  address: '地址管理',
+};
+
+/** The customer-service sheet: the number, which dials when the phone can, and "取消". */
+function showCustomerService(context: PageContextValue): void {
+  const phone = appSettings().customerServicePhone;
+  void showBottomSheet(
+    context,
+    (close) => (
+      <div className="jcd-customer-sheet">
         <button
           type="button"
-          className="jcd-link-button"
-          onClick={() => void new MineSettingPageRoute().push()}
+          className="jcd-customer-sheet__row"
+          onClick={async () => {
+            const address = `tel:${phone}`;
+            if (await appLauncher.canOpen(address)) await appLauncher.open(address);
+            close();
+          }}
         >
-          设置
+          {phone}
         </button>
-      </main>
+        <div className="jcd-customer-sheet__divider" role="separator" />
+        <button
+          type="button"
+          className="jcd-customer-sheet__row jcd-customer-sheet__row--cancel"
+          onClick={close}
+        >
+          取消
+        </button>
+      </div>
+    ),
+    { label: '客服帮助', cornerRadius: 20 },
+  );
+}
+
+function openCell(type: MineOtherCellType, context: PageContextValue): void {
+  switch (type) {
+    case 'recommend':
+      return push(new RecommendInformationPageRoute());
+    case 'order':
+      return push(new UserBillListPageRoute());
+    case 'settings':
+      return push(new MineSettingPageRoute());
+    case 'customer':
+      return showCustomerService(context);
+  }
+}
+
+function WalletBanner({ wallet }: { wallet: WalletUserInfo | undefined }) {
+  return (
+    <div className="jcd-mine-banner jcd-mine-banner--wallet">
+      <span className="jcd-mine-banner__text">为了让运费顺利入账，请尽快开通钱包</span>
+      <button type="button" className="jcd-mine-banner__action" onClick={() => openWallet(wallet)}>
+        去开通
+        {Assets.images.icRightArrow.image({ width: 12, height: 12, color: 'currentColor' })}
+      </button>
+    </div>
+  );
+}
+
+function HeaderCard({ profile, isMember }: { profile?: UserEntityDataInfo; isMember: boolean }) {
+  const phone = profile?.phone || undefined;
+  const openProfile = () =>
+    push(
+      isCertified(profile)
+        ? new AuthentificationMessagePageRoute(
+            AuthenticationTypeExtension.requiredDocuments(profile.identityType).length,
+          )
+        : new IdentityAuthPageRoute(),
+    );
+  return (
+    <section className="jcd-mine-card jcd-mine-header" aria-label="用户信息">
+      {profile?.identityType === 'unknow' && (
+        <button
+          type="button"
+          className="jcd-mine-banner jcd-mine-banner--certify"
+          onClick={() => push(new IdentityAuthPageRoute())}
+        >
+          <span className="jcd-mine-banner__text">为了保障交易安全，请尽快完成身份认证</span>
+          <span className="jcd-mine-banner__action">
+            去认证
+            {Assets.images.icRightArrow.image({ width: 12, height: 12, color: 'currentColor' })}
+          </span>
+        </button>
+      )}
+      <button type="button" className="jcd-mine-user" onClick={openProfile}>
+        <CachedNetworkImage
+          className="jcd-mine-user__avatar"
+          url={StringExtension.middleImageString(Constants.defaultAvatarKey)}
+          width={60}
+          height={60}
+          borderRadius={30}
+          fit="cover"
+          alt="头像"
+        />
+        <span className="jcd-mine-user__lines">
+          <span className="jcd-mine-user__name">
+            <span className="jcd-mine-user__phone">{phone ?? '点击登录'}</span>
+            {phone !== undefined &&
+              isMember &&
+              Assets.images.iconJoinClubTag.image({ width: 72, height: 20, alt: '联盟成员' })}
+          </span>
+          {profile && (
+            <span className="jcd-mine-user__role">
+              {authenticationShortLabel[profile.identityType]}
+            </span>
+          )}
+        </span>
+      </button>
+    </section>
+  );
+}
+
+function WalletCard({ wallet }: { wallet: WalletUserInfo | undefined }) {
+  let figure;
+  if (!hasWallet(wallet)) {
+    figure = Assets.images.iconWalletNotOpened.image({ width: 72, height: 28, alt: '未开通' });
+  } else {
+    figure = (
+      <span className="jcd-mine-wallet__balance">
+        {wallet.hiden === true
+          ? '****'
+          : IntPercentageExtension.toNumberFormatPrice(wallet.balance ?? 0)}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="jcd-mine-card jcd-mine-wallet"
+      onClick={() => openWallet(wallet)}
+    >
+      <span className="jcd-mine-wallet__title">我的钱包</span>
+      {figure}
+    </button>
+  );
+}
+
+/**
+ * The mine tab: who the user is, the wallet, the fleet and address tiles and the other cells.
+ * Everything shown comes from the profile, the wallet and the alliance application, which the
+ * tab watches; pull-to-refresh and the app's return to the foreground load the profile and the
+ * wallet again, and another profile reloads the waybill tabs and the wallet.
+ */
+export function MinePage() {
+  const context = usePageContext();
+  const profile = PaginatedStateExtension.data(useHolder(mineControllerProvider));
+  const wallet = PaginatedStateExtension.data(useHolder(walletUserControllerProvider));
+  const alliance = PaginatedStateExtension.data(useHolder(applyJoinControllerProvider));
+  const isMember = alliance?.verifyStatusName === '审核成功';
+  const showsWalletBanner =
+    !hasWallet(wallet) &&
+    profile !== undefined &&
+    (profile.identityType === 'idCard' || profile.identityType === 'drivingLicence') &&
+    !!profile.phone;
+
+  useRefreshWaybillTabOnProfileChange();
+  useProfileChange(reloadWallet);
+  useEffect(() => appLifecycle.onResume(reloadAccount), []);
+
+  return (
+    <div className="jcd-mine-page">
+      <header className="jcd-mine-page__bar">
+        <h1 className="jcd-mine-page__title">我的</h1>
+      </header>
+      <PullToRefresh onRefresh={async () => reloadAccount()}>
+        <main className="jcd-mine-page__body" aria-label="我的">
+          {showsWalletBanner && <WalletBanner wallet={wallet} />}
+          <HeaderCard profile={profile} isMember={isMember} />
+          <WalletCard wallet={wallet} />
+          <nav className="jcd-mine-card jcd-mine-grid" aria-label="管理">
+            {mineManageTypes.map((type) => (
+              <button
+                key={type}
+                type="button"
+                className="jcd-mine-grid__tile"
+                onClick={() => openManage(type, profile)}
+              >
+                {MineManageTypeMixin.iconPath(type).image({ width: 32, height: 32 })}
+                <span className="jcd-mine-grid__title">{manageTitles[type]}</span>
+              </button>
+            ))}
+          </nav>
+          <nav className="jcd-mine-card jcd-mine-cells" aria-label="更多服务">
+            {mineCellOrder.map((type) => (
+              <MineItemCellWidget
+                key={type}
+                icon={MineOtherCellTypeMixin.iconPath(type)}
+                title={MineOtherCellTypeMixin.title(type)}
+                trailing={type === 'customer' ? appSettings().customerServicePhone : undefined}
+                showArrow={type !== 'customer'}
+                onClick={() => openCell(type, context)}
+              />
+            ))}
+          </nav>
+        </main>
+      </PullToRefresh>
     </div>
   );
 }

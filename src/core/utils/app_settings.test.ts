@@ -21,7 +21,6 @@ const valid = {
   VITE_WECHAT_APP_ID: 'wx1',
   VITE_CUSTOMER_SERVICE_PHONE: '400-000-0000',
   VITE_ALLIANCE_HOTLINE: '028-00000000',
-  VITE_DEFAULT_AVATAR_KEY: 'app/avatar.png',
   VITE_PROMOTION_PICTURE_URL: 'https://pub-prod.example.com/app/promotion.png',
 };
 

@@ -74,7 +74,6 @@ const settingsSchema = z.object({
   VITE_WECHAT_APP_ID: text('VITE_WECHAT_APP_ID (the messaging application id)'),
   VITE_CUSTOMER_SERVICE_PHONE: text('VITE_CUSTOMER_SERVICE_PHONE (the customer-service number)'),
   VITE_ALLIANCE_HOTLINE: text('VITE_ALLIANCE_HOTLINE (the data alliance hotline)'),
-  VITE_DEFAULT_AVATAR_KEY: text('VITE_DEFAULT_AVATAR_KEY (the default avatar on object storage)'),
   VITE_PROMOTION_PICTURE_URL: z
     .string({ error: 'VITE_PROMOTION_PICTURE_URL (the promotion picture) is missing' })
     .check(
@@ -120,8 +119,6 @@ export interface AppSettings {
   readonly customerServicePhone: string;
   /** The data alliance's hotline, named in the notes of its application page. */
   readonly allianceHotline: string;
-  /** The object key of the default avatar on the platform's object storage. */
-  readonly defaultAvatarKey: string;
   /** The promotion picture that "推广给朋友" shows, on the platform's object storage. */
   readonly promotionPictureUrl: string;
   /** The simulated platform answers every request (development and test builds only). */
@@ -205,7 +202,6 @@ export function parseSettings(
     wechatAppId: e.VITE_WECHAT_APP_ID,
     customerServicePhone: e.VITE_CUSTOMER_SERVICE_PHONE,
     allianceHotline: e.VITE_ALLIANCE_HOTLINE,
-    defaultAvatarKey: e.VITE_DEFAULT_AVATAR_KEY,
     promotionPictureUrl: e.VITE_PROMOTION_PICTURE_URL,
     simulatedPlatform: simulated,
     simulatedDelayMs: e.VITE_SIM_DELAY_MS,

@@ -20,6 +20,8 @@ export interface BottomSheetOptions {
   closeOnMaskClick?: boolean;
   /** A downward swipe closes the sheet; true when not given. */
   closeOnSwipe?: boolean;
+  /** The radius of the top corners; 24 when not given. */
+  cornerRadius?: number;
 }
 
 /**
@@ -41,6 +43,14 @@ export function showBottomSheet(
       onClose={() => close()}
       afterClose={afterClose}
       bodyClassName="jcd-bottom-sheet"
+      bodyStyle={
+        options.cornerRadius === undefined
+          ? undefined
+          : {
+              borderTopLeftRadius: options.cornerRadius,
+              borderTopRightRadius: options.cornerRadius,
+            }
+      }
     >
       <div
         role="dialog"

@@ -4,6 +4,7 @@ import { PaginatedAutoDisposeNotifierMixin } from '@/core/pagination/paginated_n
 import { PaginatedState } from '@/core/pagination/paginated_state';
 import { loadRepositories } from '@/core/remote/load_repositories';
 import { invalidateHolder, notifierHolder } from '@/core/state/holder';
+import { perUserHolder } from '@/core/state/per_user_holders';
 import { readToken } from '@/core/utils/app_cache';
 
 /** Permission codes and the tab labels they stand for; any other code stays as it is. */
@@ -50,9 +51,8 @@ export class WaybillTabController extends PaginatedAutoDisposeNotifierMixin<
   }
 }
 
-export const waybillTabControllerProvider = notifierHolder(
-  'waybillTabControllerProvider',
-  () => new WaybillTabController(),
+export const waybillTabControllerProvider = perUserHolder(
+  notifierHolder('waybillTabControllerProvider', () => new WaybillTabController()),
 );
 
 /** Builds the permission holder again, which loads the permissions of the user signed in now. */

@@ -1,0 +1,268 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/components/login/login_test_support';
+import { signInAsSimUser } from '@/core/remote/remote_test_support';
+import {
+  AuthentificationMessagePageRoute,
+  HTMLWebViewPageRoute,
+  IdentityAuthPageRoute,
+  WalletInfoPageRoute,
+} from '@/core/routing/app_routers';
+import { readAppRouter, redirectFlags, type AppRouter } from '@/core/routing/router_configs';
+import { RouterView } from '@/core/routing/router_view';
+import { readHolder, readNotifier } from '@/core/state/holder';
+import { appSettings } from '@/core/utils/app_settings';
+import { clearAppToasts } from '@/core/widgets/app_toast';
+import { appLauncher } from '@/platform/app_launcher';
+import { ok } from '@sim/envelope';
+import { simRoute } from '@sim/http';
+import { simServer } from '@sim/node';
+import { simRecorder, simStore } from '@sim/store';
+import { fleetOwnerApplication } from '@sim/seeds/account';
+import { newWallet } from '@sim/seeds/wallet';
+import type { SimAllianceReview } from '@sim/account_store';
+import { setUpSheets } from '../../../tests/sheet_fixture';
+import { applyJoinControllerProvider } from '@/components/home/providers/apply_join_provider';
+import { waybillTabControllerProvider } from '@/components/waybill/providers/waybill_tab_provider';
+import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import { signOut } from './providers/mine_setting_provider';
+import { mineControllerProvider } from './providers/mine_provider';
+import { walletUserControllerProvider } from './providers/wallet_provider';
+
+setUpSheets();
+beforeAll(() => import('./mine_page'));
+
+let router: AppRouter;
+
+beforeEach(() => {
+  redirectFlags.reset();
+  recordToasts();
+});
+afterEach(() => clearAppToasts());
+
+const userPath = '/api/qvtk-transport/user';
+const permissionPath = '/api/qvtk-transport/waybill/permission';
+const walletPath = '/api/qvtk-transport/pqw/wallet/userWallet';
+const walletLoads = () => simRecorder.to(walletPath).length;
+
+/** The driver 13800000003's wallet: the simulated one, or `record` answered as it is. */
+function driverWallet(record: { walletId?: string; balance?: number; hiden?: boolean }): void {
+  if (record.walletId === undefined) {
+    simServer.use(simRoute('get', walletPath, { token: true }, () => ok(record)));
+    return;
+  }
+  simStore.state.wallets['1003'] = {
+    ...newWallet(),
+    walletId: record.walletId,
+    hiden: record.hiden ?? false,
+    balance: record.balance ?? 0,
+  };
+}
+
+/** Opens the mine tab of the main page as `phone` (signed out without one). */
+async function openMineTab(phone?: string, review?: SimAllianceReview) {
+  if (phone) await signInAsSimUser(phone);
+  if (review) simStore.state.account.alliance = fleetOwnerApplication(review);
+  router = readAppRouter();
+  render(<RouterView router={router} />);
+  await act(() => router.start('/'));
+  const bar = await screen.findByRole('navigation', { name: '主导航' });
+  await userEvent.click(within(bar).getByRole('button', { name: '我的' }));
+  const tab = await screen.findByRole('main', { name: '我的' });
+  await waitFor(() => expect(readHolder(mineControllerProvider).kind).not.toBe('loading'));
+  if (phone) await within(tab).findByText(phone);
+  return tab;
+}
+
+const header = () => screen.getByRole('region', { name: '用户信息' });
+const top = () => router.top?.location;
+
+describe('the mine tab', () => {
+  it('signed out: "点击登录" without role, tag or banners, and the not-opened wallet', async () => {
+    const tab = await openMineTab();
+    expect(within(header()).getByRole('button')).toHaveTextContent('点击登录');
+    expect(within(header()).queryByText('未认证')).toBeNull();
+    expect(within(tab).queryByText(/请尽快/)).toBeNull();
+    expect(within(tab).getByAltText('未开通')).toBeInTheDocument();
+    expect(simRecorder.to(userPath)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the wallet card', () => screen.getByRole('button', { name: /我的钱包/ })],
+    ['the header', () => within(header()).getByRole('button')],
+    ['司机管理', () => screen.getByRole('button', { name: '司机管理' })],
+    ['地址管理', () => screen.getByRole('button', { name: '地址管理' })],
+    ['推荐推广', () => screen.getByRole('button', { name: '推荐推广' })],
+    ['我的优惠订单', () => screen.getByRole('button', { name: '我的优惠订单' })],
+    ['设置', () => screen.getByRole('button', { name: '设置' })],
+  ])('signed out, %s leads to the sign-in page', async (_, target) => {
+    await openMineTab();
+    await userEvent.click(target());
+    await waitFor(() => expect(top()).toBe('/login_view_page'));
+  });
+
+  it('shows the cells in their order, the customer-service number instead of an arrow', async () => {
+    const tab = await openMineTab();
+    const cells = within(within(tab).getByRole('navigation', { name: '更多服务' })).getAllByRole(
+      'button',
+    );
+    expect(cells.map((c) => c.textContent)).toEqual([
+      '推荐推广',
+      '我的优惠订单',
+      '设置',
+      `客服帮助${appSettings().customerServicePhone}`,
+    ]);
+  });
+
+  it.each([
+    ['dials the number when the phone can', true, 1],
+    ['only closes when the phone cannot dial', false, 0],
+  ])('the customer-service sheet %s', async (_, canDial, dials) => {
+    const canOpen = vi.spyOn(appLauncher, 'canOpen').mockResolvedValue(canDial);
+    const open = vi.spyOn(appLauncher, 'open').mockResolvedValue(true);
+    await openMineTab();
+    await userEvent.click(screen.getByRole('button', { name: /客服帮助/ }));
+    const sheet = await screen.findByRole('dialog', { name: '客服帮助' });
+    const phone = appSettings().customerServicePhone;
+    await userEvent.click(within(sheet).getByRole('button', { name: phone }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(canOpen).toHaveBeenCalledWith(`tel:${phone}`);
+    expect(open.mock.calls).toEqual(dials ? [[`tel:${phone}`]] : []);
+  });
+
+  it.each([
+    ['an uncertified user', '13800000002', '未认证', ['为了保障交易安全，请尽快完成身份认证']],
+    ['a driver without a wallet', '13800000003', '司机', ['为了让运费顺利入账，请尽快开通钱包']],
+    [
+      'a fleet owner without a wallet',
+      '13800000001',
+      '车队老板',
+      ['为了让运费顺利入账，请尽快开通钱包'],
+    ],
+    ['an enterprise carrier without a wallet', '13800000004', '企业承运人', []],
+    ['a self-employed carrier without a wallet', '13800000005', '个体户承运人', []],
+  ])('%s (%s) sees the role "%s" and the banners %j', async (_, phone, role, banners) => {
+    const tab = await openMineTab(phone);
+    expect(within(header()).getByText(role)).toBeInTheDocument();
+    expect(
+      within(tab)
+        .queryAllByText(/请尽快/)
+        .map((b) => b.textContent),
+    ).toEqual(banners);
+  });
+
+  it.each([
+    ['an uncertified user', '13800000002', new IdentityAuthPageRoute()],
+    ['a driver', '13800000003', new AuthentificationMessagePageRoute(4)],
+    ['a fleet owner', '13800000001', new AuthentificationMessagePageRoute(1)],
+    ['an enterprise carrier', '13800000004', new AuthentificationMessagePageRoute(2)],
+  ])('the header of %s opens its certification', async (_, phone, route) => {
+    await openMineTab(phone);
+    await userEvent.click(within(header()).getByRole('button', { name: new RegExp(phone) }));
+    await waitFor(() => expect(top()).toBe(route.location));
+  });
+
+  it.each([
+    ['an uncertified user', '13800000002', '/identify_authentication'],
+    ['a fleet owner', '13800000001', '/driver_management'],
+  ])('司机管理 of %s opens its page', async (_, phone, location) => {
+    await openMineTab(phone);
+    await userEvent.click(screen.getByRole('button', { name: '司机管理' }));
+    await waitFor(() => expect(top()).toBe(location));
+  });
+
+  it.each([
+    ['a member', 'approved', true],
+    ['an applicant waiting for review', 'pending', false],
+    ['a refused applicant', 'rejected', false],
+  ] as const)('shows the alliance tag to %s: %s', async (_, review, tagged) => {
+    await openMineTab('13800000001', review);
+    await waitFor(() => expect(readHolder(applyJoinControllerProvider).kind).toBe('data'));
+    if (tagged) await within(header()).findByAltText('联盟成员');
+    else expect(within(header()).queryByAltText('联盟成员')).toBeNull();
+  });
+});
+
+describe('the wallet card', () => {
+  it.each([
+    ['a record without walletId counts as no wallet', { balance: 100 }, null],
+    ['the balance', { walletId: 'W1', balance: 125070 }, '¥1,250.7'],
+    ['no balance as 0', { walletId: 'W1' }, '¥0'],
+    ['the balance with hiden false', { walletId: 'W1', balance: 500, hiden: false }, '¥5'],
+    ['the mask with hiden true', { walletId: 'W1', balance: 500, hiden: true }, '****'],
+  ])('shows %s', async (_, shown, figure) => {
+    driverWallet(shown);
+    await openMineTab('13800000003');
+    await waitFor(() => expect(walletLoads()).toBe(1));
+    const card = screen.getByRole('button', { name: /我的钱包/ });
+    if (figure === null) expect(within(card).getByAltText('未开通')).toBeInTheDocument();
+    else await waitFor(() => expect(card).toHaveTextContent(`我的钱包${figure}`));
+    expect(screen.queryByText('为了让运费顺利入账，请尽快开通钱包') !== null).toBe(figure === null);
+  });
+
+  it.each([
+    ['without a wallet, opens the wallet-opening page', { balance: 1 }, new HTMLWebViewPageRoute()],
+    ['with a wallet, opens the wallet', { walletId: 'W1' }, new WalletInfoPageRoute()],
+  ])('%s', async (_, shown, route) => {
+    driverWallet(shown);
+    await openMineTab('13800000003');
+    await waitFor(() => expect(readHolder(walletUserControllerProvider).kind).not.toBe('loading'));
+    await userEvent.click(screen.getByRole('button', { name: /我的钱包/ }));
+    await waitFor(() => expect(top()).toBe(route.location));
+  });
+});
+
+describe('the mine tab’s reloads', () => {
+  it('another profile reloads the waybill tabs and the wallet; the same one does neither', async () => {
+    await openMineTab('13800000001');
+    await waitFor(() => expect(simRecorder.to(permissionPath)).toHaveLength(1));
+    await waitFor(() => expect(walletLoads()).toBe(1));
+    await act(() => readNotifier(mineControllerProvider).loadInitial({ refresh: true }));
+    expect(simRecorder.to(permissionPath)).toHaveLength(1);
+    expect(walletLoads()).toBe(1);
+
+    await signInAsSimUser('13800000003');
+    await act(() => readNotifier(mineControllerProvider).loadInitial({ refresh: true }));
+    await screen.findByText('13800000003');
+    await waitFor(() => expect(simRecorder.to(permissionPath)).toHaveLength(2));
+    await waitFor(() => expect(walletLoads()).toBe(2));
+  });
+
+  it('the return to the foreground loads the profile and the wallet again', async () => {
+    await openMineTab('13800000001');
+    await waitFor(() => expect(walletLoads()).toBe(1));
+    const loads = simRecorder.to(userPath).length;
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await waitFor(() => expect(simRecorder.to(userPath)).toHaveLength(loads + 1));
+    await waitFor(() => expect(walletLoads()).toBe(2));
+  });
+});
+
+describe('signing out from the mine tab’s user', () => {
+  it('leaves nothing of the user for the next one: wallet, alliance tag, waybill tabs', async () => {
+    simStore.state.wallets['1001'] = { ...newWallet(), balance: 523680 };
+    const tab = await openMineTab('13800000001', 'approved');
+    await within(tab).findByText('¥5,236.8');
+    await within(header()).findByAltText('联盟成员');
+    await waitFor(() => expect(readHolder(waybillTabControllerProvider).kind).toBe('data'));
+
+    await act(() => signOut());
+    const bar = await screen.findByRole('navigation', { name: '主导航' });
+    await userEvent.click(within(bar).getByRole('button', { name: '我的' }));
+    await within(header()).findByText('点击登录');
+    expect(PaginatedStateExtension.data(readHolder(walletUserControllerProvider))).toBeUndefined();
+    expect(PaginatedStateExtension.data(readHolder(applyJoinControllerProvider))).toBeUndefined();
+    expect(PaginatedStateExtension.data(readHolder(waybillTabControllerProvider))).toBeUndefined();
+
+    // The driver has neither a wallet nor an application: nothing of the fleet owner's shows.
+    await signInAsSimUser('13800000003');
+    await act(() => readNotifier(mineControllerProvider).loadInitial({ refresh: true }));
+    await within(header()).findByText('13800000003');
+    await waitFor(() => expect(simRecorder.to('/api/qvdata-form-app/join/detail')).toHaveLength(2));
+    expect(screen.queryByText('¥5,236.8')).toBeNull();
+    expect(within(header()).queryByAltText('联盟成员')).toBeNull();
+  });
+});
