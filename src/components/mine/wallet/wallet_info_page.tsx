@@ -175,7 +175,7 @@ export function WalletInfoPage() {
         <nav className="jcd-wallet-entries" aria-label="钱包服务">
           {(
             [
-              ['交易密码', () => new PasswordSettingPageRoute('payment', profile?.phone)],
+              ['交易密码', () => new PasswordSettingPageRoute('payment', profile?.phone ?? '')],
               ['账单', () => new UserBillListPageRoute()],
               ['银行卡', () => new BankCardListPageRoute()],
             ] as const
