@@ -119,7 +119,7 @@ describe('the sign-in page', () => {
       ]),
     );
     await waitFor(() =>
-      expect(top().querySelector('.jcd-password-page__countdown')).toHaveTextContent(/^\d+s$/),
+      expect(top().querySelector('.jcd-sms-code-field__button')).toHaveTextContent(/^\d+s$/),
     );
   });
 

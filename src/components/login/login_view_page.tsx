@@ -9,10 +9,10 @@ import {
   loginStateDataProvider,
   loginTabWays,
 } from './providers/login_provider';
-import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
 import { phoneFormatters, smsCodeFormatters } from './login_input_formatters';
 import { AgreementConsent } from './widgets/agreement_consent';
 import { RectangularInputWidget } from './widgets/rectangular_input_widget';
+import { SmsCodeButton } from './widgets/sms_code_field';
 import './login_view_page.css';
 
 const tabTitles = ['验证码登录', '密码登录'] as const;
@@ -28,13 +28,11 @@ function blurOnBackground(event: MouseEvent<HTMLElement>): void {
 /** The sign-in page: by SMS code (tab 0) or by password (tab 1). */
 export function LoginViewPage() {
   const [params, login] = useNotifier(loginStateDataProvider);
-  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
   const [agree, setAgree] = useState(false);
   const [tab, setTab] = useState(0);
   const way = loginTabWays[tab];
   const ready = hasCompleteLoginEntries(params);
   const signingIn = useSingleFlight(login.signInFlight).isBusy;
-  const askingCode = useSingleFlight(login.smsCodeFlight).isBusy;
 
   return (
     <div className="jcd-login" onClick={blurOnBackground}>
@@ -81,16 +79,11 @@ export function LoginViewPage() {
             style={{ paddingRight: 112 }}
             onChange={(text) => login.setSmsCode(text)}
           />
-          <button
-            type="button"
-            className="jcd-login__countdown jcd-hit"
-            data-counting={seconds >= 0 ? 'true' : 'false'}
-            disabled={askingCode}
-            aria-busy={askingCode}
-            onClick={() => void login.requestSmsCode(countdown)}
-          >
-            {smsCodeLabel(seconds)}
-          </button>
+          <SmsCodeButton
+            className="jcd-login__countdown"
+            flight={login.smsCodeFlight}
+            onRequest={(countdown) => void login.requestSmsCode(countdown)}
+          />
         </div>
         <div hidden={way !== 'password'}>
           <RectangularInputWidget

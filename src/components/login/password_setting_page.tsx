@@ -1,12 +1,11 @@
 import { useNotifier } from '@/core/state/holder';
-import { useSingleFlight } from '@/core/state/single_flight';
 import { logger } from '@/core/utils/logger_util';
 import { AppBar } from '@/core/widgets/app_bar';
 import type { PasswordType } from './models/password_type';
 import { forgetPasswordControllerProvider } from './providers/forget_password_provider';
-import { smsCodeLabel, smsCodePeriodicControllerProvider } from './providers/sms_code_provider';
-import { passwordFormattersOf, phoneFormatters, smsCodeFormatters } from './login_input_formatters';
+import { passwordFormattersOf, phoneFormatters } from './login_input_formatters';
 import { PasswordConfirmBar } from './widgets/password_confirm_bar';
+import { SmsCodeField } from './widgets/sms_code_field';
 import { VerticalTextFieldWidget } from './widgets/vertical_text_field_widget';
 import './password_pages.css';
 
@@ -16,9 +15,7 @@ import './password_pages.css';
  */
 export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone?: string }) {
   const [, controller] = useNotifier(forgetPasswordControllerProvider);
-  const [seconds, countdown] = useNotifier(smsCodePeriodicControllerProvider);
   const passwordFormatters = passwordFormattersOf[type];
-  const askingCode = useSingleFlight(controller.smsCodeFlight).isBusy;
 
   return (
     <div className="jcd-password-page">
@@ -37,24 +34,11 @@ export function PasswordSettingPage({ type, phone }: { type: PasswordType; phone
         ) : (
           <VerticalTextFieldWidget title="身份验证" initialValue={phone} readOnly />
         )}
-        <div className="jcd-password-page__code-row">
-          <VerticalTextFieldWidget
-            title="验证码"
-            hint="请输入短信验证码"
-            inputFormatters={smsCodeFormatters}
-            onChange={(text) => controller.setSmsCode(text)}
-          />
-          <button
-            type="button"
-            className="jcd-password-page__countdown jcd-hit"
-            data-counting={seconds >= 0 ? 'true' : 'false'}
-            disabled={askingCode}
-            aria-busy={askingCode}
-            onClick={() => void controller.requestSmsCode(phone, countdown)}
-          >
-            {smsCodeLabel(seconds)}
-          </button>
-        </div>
+        <SmsCodeField
+          flight={controller.smsCodeFlight}
+          onRequest={(countdown) => void controller.requestSmsCode(phone, countdown)}
+          onChange={(text) => controller.setSmsCode(text)}
+        />
         <VerticalTextFieldWidget
           title="设置密码"
           hint="请输入密码"
