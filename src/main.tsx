@@ -5,6 +5,7 @@ import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppMainPage2 } from '@/components/app_main/main_page2';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
+import type * as WalletHolders from '@/components/mine/providers/wallet_provider';
 import { appRouteClasses } from '@/core/routing/app_routers';
 import { provideLoadedPage } from '@/core/routing/route_base';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
@@ -89,6 +90,7 @@ export async function main(): Promise<void> {
     }
     const router = readHolder(appRouterProvider);
     if (__SIM_ENABLED__) {
+      let walletHolders: typeof WalletHolders | undefined;
       // Hooks for the browser tests, in builds that carry the simulated platform only.
       Object.assign(window, {
         __jcdTest: {
@@ -102,6 +104,20 @@ export async function main(): Promise<void> {
           routePaths: () => appRouteClasses.map((route) => route.path),
           /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */
           profileState: () => readHolder(mineControllerProvider).kind,
+          /**
+           * The wallet the wallet holder shows, as JSON, or null (a wallet of ¥0 looks like
+           * none on screen); undefined until its module has loaded, so a poll asks again.
+           */
+          shownWallet: () => {
+            if (!walletHolders) {
+              void import('@/components/mine/providers/wallet_provider').then(
+                (m) => (walletHolders = m),
+              );
+              return undefined;
+            }
+            const state = readHolder(walletHolders.walletUserControllerProvider);
+            return state.kind === 'data' ? JSON.parse(JSON.stringify(state.data)) : null;
+          },
           /** The certification wizard's record of the role and its documents, as JSON. */
           wizardRecord: () =>
             import('@/components/mine/provider/wizard_test_hook').then((m) => m.wizardRecordJson()),

@@ -53,6 +53,8 @@ async function pickMonth(page, month) {
     .click();
   const columns = page.locator('.adm-picker-view-column');
   await columns.first().waitFor();
+  // The sheet has settled once its button takes taps: a pick during its opening may be reset.
+  await page.getByRole('button', { name: '确定' }).click({ trial: true });
   for (const [column, label] of [
     [0, String(year)],
     [1, String(monthOfYear)],
@@ -188,6 +190,7 @@ describe('the wallet', () => {
       (path) => window.__jcdSim.requests().filter((r) => r.path === path).length === 2,
       `${wallet}/userWallet`,
     );
+    await page.waitForFunction(() => window.__jcdTest.shownWallet()?.hasPassword === true);
     await topPage(page).getByRole('button', { name: '充值', exact: true }).click();
     await expectTop(page, '/wallet_money_operation_page');
   });
@@ -197,6 +200,8 @@ describe('the wallet', () => {
       scenario: 'walletWithoutTradePassword',
       path: '/wallet_info_page',
     });
+    // A wallet of ¥0 looks like none on screen: the closing check needs the loaded one.
+    await page.waitForFunction(() => window.__jcdTest.shownWallet()?.balance === 0);
     await expectBalance(page, '¥0');
     await topPage(page).getByRole('button', { name: '注销钱包' }).click();
     await page
