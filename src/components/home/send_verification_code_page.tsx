@@ -9,6 +9,7 @@ import {
   smsCodeProvider,
   walletClosingControllerProvider,
 } from './providers/send_verification_code_provider';
+import '@/components/mine/wallet/wallet_pages.css';
 import './send_verification_code_page.css';
 
 /** "注销钱包", the SMS step: the code sent to the card's phone, typed and checked. */
@@ -31,10 +32,10 @@ export function SendVerificationCodePage() {
           onChange={(text) => codeController.set(text)}
         />
       </main>
-      <div className="jcd-close-wallet__bottom">
+      <div className="jcd-wallet-bottom">
         <ActionButton
           block
-          className="jcd-close-wallet__confirm"
+          className="jcd-wallet-bottom__button jcd-wallet-bottom__button--light"
           flight={closing.confirmFlight}
           onClick={() => void closing.confirm(smsCode)}
         >
