@@ -22,7 +22,16 @@ registerToolkitRenderer();
 installPendingWorkTracking();
 // What a test waits for appears as soon as it can; the bound only has to outlast a busy machine
 // loading a page's code for the first time.
-configure({ asyncUtilTimeout: 15_000 });
+const waitBoundMs = 15_000;
+configure({ asyncUtilTimeout: waitBoundMs });
+// vi.waitFor gives up after one second unless told otherwise, and has no setting of its own:
+// the same bound as the DOM waits, unless a test names its own.
+const vitestWaitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  vitestWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: waitBoundMs, ...options },
+  )) as typeof vi.waitFor;
 bindAppPlatformHost();
 
 beforeAll(async () => {
