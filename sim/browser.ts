@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { writeToken, clearLoginInfo, StoreKeys } from '@/core/utils/app_cache';
+import { writeToken, clearLoginInfo, StoreKeys, wirterClaimId } from '@/core/utils/app_cache';
 import { logger } from '@/core/utils/logger_util';
 import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { settingsStore } from '@/platform/settings_store';
@@ -9,6 +9,7 @@ import { dragSimMapTo } from './native/map_view';
 import { simNative } from './native/store';
 import {
   isScenarioName,
+  scenarioLastClaimId,
   scenarioPrivacyAgreed,
   scenarioUser,
   type ScenarioName,
@@ -72,6 +73,8 @@ async function startScenario(name: ScenarioName): Promise<void> {
   await setPrivacyAgreed(scenarioPrivacyAgreed[name] === true);
   const phone = scenarioUser[name];
   if (phone) await signInAs(phone);
+  const claimId = scenarioLastClaimId[name];
+  if (claimId) await wirterClaimId(claimId);
 }
 
 const heldRequests: { release: () => void }[] = [];

@@ -5,6 +5,7 @@ import { accountSeedUsers, fleetOwnerApplication, seedAccount } from './seeds/ac
 import { seedFleets } from './seeds/fleet';
 import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
 import { fundedWallet, newWallet, seedTradePasswordTransform } from './seeds/wallet';
+import { seededClaimId, seedRescue, seedRescueFiles } from './seeds/rescue';
 import type { SimState, SimUser } from './store';
 
 /**
@@ -52,7 +53,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     ]),
     tokens: {},
     smsCodes: {},
-    files: {},
+    files: seedRescueFiles(),
     nextId: 5000,
     native: seedNative(location),
     fleets: seedFleets(3),
@@ -60,6 +61,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     addresses: seedAddresses(3),
     account: seedAccount(),
     wallets: {},
+    rescue: seedRescue(),
   };
 }
 
@@ -164,6 +166,23 @@ export const scenarios = {
       ...base('fundedWallet'),
       wallets: { '1001': fundedWallet() },
     }),
+  /** The certified fleet owner with 25 rescue tasks: two pages of "我的救援". */
+  fleetOwnerWith25Rescues: (): SimState => ({
+    ...base('fleetOwnerWith25Rescues'),
+    rescue: seedRescue({ tasks: 25 }),
+  }),
+  /** The certified fleet owner, whose phone keeps the id of his last claim, a legal person's. */
+  fleetOwnerWithLastClaim: (): SimState => ({
+    ...base('fleetOwnerWithLastClaim'),
+    rescue: seedRescue({ claim: true }),
+  }),
+  /** As `fleetOwnerWithLastClaim`, but the platform answers that claim with code 500 and the claim. */
+  fleetOwnerWithClaimAnsweredAsError: (): SimState => ({
+    ...base('fleetOwnerWithClaimAnsweredAsError'),
+    rescue: seedRescue({ claim: true, claimDetail: 'errorCarryingClaim' }),
+  }),
+  /** The phone keeps the id of a claim the platform does not have: its detail has no data. */
+  fleetOwnerWithUnknownClaim: (): SimState => base('fleetOwnerWithUnknownClaim'),
 } as const;
 
 function withTradePassword(userId: string, state: SimState): SimState {
@@ -202,6 +221,17 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   driverWithoutWallet: '13800000003',
   walletWithoutTradePassword: '13800000001',
   fundedWallet: '13800000001',
+  fleetOwnerWith25Rescues: '13800000001',
+  fleetOwnerWithLastClaim: '13800000001',
+  fleetOwnerWithClaimAnsweredAsError: '13800000001',
+  fleetOwnerWithUnknownClaim: '13800000001',
+};
+
+/** The claim id that the phone of a scenario's user keeps from an earlier submission. */
+export const scenarioLastClaimId: Readonly<Partial<Record<ScenarioName, string>>> = {
+  fleetOwnerWithLastClaim: seededClaimId,
+  fleetOwnerWithClaimAnsweredAsError: seededClaimId,
+  fleetOwnerWithUnknownClaim: 'CL0404',
 };
 
 /**
@@ -235,6 +265,10 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   driverWithoutWallet: true,
   walletWithoutTradePassword: true,
   fundedWallet: true,
+  fleetOwnerWith25Rescues: true,
+  fleetOwnerWithLastClaim: true,
+  fleetOwnerWithClaimAnsweredAsError: true,
+  fleetOwnerWithUnknownClaim: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

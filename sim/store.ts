@@ -9,6 +9,7 @@ import type { SimFleet } from './fleet_store';
 import type { SimNativeState } from './native/seed';
 import type { SimWaybill } from './waybill_store';
 import type { SimWallet } from './wallet_store';
+import type { SimRescueState } from './rescue_store';
 import { scenarios, type ScenarioName } from './scenarios';
 
 export interface SimUser {
@@ -70,6 +71,8 @@ export interface SimState {
   account: SimAccountState;
   /** Each user's wallet, by user id; a user without one has none. */
   wallets: Record<string, SimWallet>;
+  /** Each user's rescue tasks and the claims filed. */
+  rescue: SimRescueState;
 }
 
 export type SimFault =

@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { authHandlers } from './auth';
 import { certificationHandlers } from './certification';
 import { fleetHandlers } from './fleet';
+import { rescueHandlers } from './rescue';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
@@ -19,4 +20,5 @@ export const handlers = [
   ...certificationHandlers,
   ...addressHandlers,
   ...accountHandlers,
+  ...rescueHandlers,
 ];

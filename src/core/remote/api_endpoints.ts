@@ -1,4 +1,7 @@
 import { IndustriesData, JoinClubDetailData } from '@/components/home/models/join_club_data';
+import { ClaimsInfoData } from '@/components/home/models/claims_info_data';
+import { RescueAddressData } from '@/components/home/models/rescue_address_data';
+import { RescueMineData } from '@/components/home/models/rescue_mine_data';
 import { uploadFileDataSchema } from '@/components/login/models/upload_file_data';
 import { tokenAnswerSchema } from '@/components/login/models/user_info_data';
 import {
@@ -68,7 +71,8 @@ export const mainServiceEndpoints = endpoints({
     path: '/api/blade-system/app/dict-biz/dictionary',
     sends: 'query',
     marker: true,
-    answer: envelope(recordList('RescueAddressData', untypedRecord)),
+    // A null among the entries is an absent item, which the pickers leave out.
+    answer: envelope(recordList('RescueAddressData', jsonOptional(RescueAddressData.schema))),
   },
   initPassword: {
     method: 'POST',
@@ -80,7 +84,7 @@ export const mainServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/accidentClaims/detail/',
     sends: 'id',
-    answer: envelope(record('ClaimsInfoData', untypedRecord)),
+    answer: envelope(record('ClaimsInfoData', ClaimsInfoData.schema)),
   },
   applyClaim: {
     method: 'POST',
@@ -107,7 +111,8 @@ export const mainServiceEndpoints = endpoints({
     path: '/api/qvtk-transport/rescueTask/myRescueTaskList',
     sends: 'query',
     marker: true,
-    answer: envelope(page('RescueMineData', untypedRecord)),
+    // A null among the records is an absent item, which the list leaves out.
+    answer: envelope(page('RescueMineData', jsonOptional(RescueMineData.schema))),
   },
   rescueTaskSubmit: {
     method: 'POST',

@@ -38,9 +38,12 @@ export function fakeHttp(
   return { http: AppHttp.getInstance({ transport: fake.transport, ...options }), sent: fake.sent };
 }
 
-/** Stores a sign-in record with `token`; gives its token text. */
-export async function signInWith(token: string): Promise<string> {
-  await writeToken(userLoginDataFromJson({ token_type: 'bearer', access_token: token }));
+/** Stores a sign-in record with `token` (and any other keys); gives its token text. */
+export async function signInWith(
+  token: string,
+  record: Readonly<Record<string, unknown>> = {},
+): Promise<string> {
+  await writeToken(userLoginDataFromJson({ ...record, token_type: 'bearer', access_token: token }));
   return `bearer ${token}`;
 }
 
@@ -48,7 +51,7 @@ export async function signInWith(token: string): Promise<string> {
 export async function signInAsSimUser(phone = '13800000001'): Promise<string> {
   const user = simStore.userByPhone(phone);
   if (!user) throw new Error(`No simulated user ${phone}`);
-  return signInWith(simStore.issueToken(user));
+  return signInWith(simStore.issueToken(user), { user_id: user.userId, account: user.phone });
 }
 
 /** The headers as a map of lower-case names. */

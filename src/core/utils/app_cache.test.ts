@@ -113,13 +113,35 @@ describe('sign-in record store', () => {
     expect(await readToken()).toBeUndefined();
   });
 
-  it('clears the record but keeps the claim id', async () => {
+  it('keeps the claim id of each user apart, and keeps it through a sign-out', async () => {
     expect(await clearLoginInfo()).toBe(true);
-    await writeToken(userLoginDataFromJson(tokenAnswer));
+    // Nobody signed in: nothing is stored or read.
+    expect(await wirterClaimId('claim-0')).toBe(false);
+    expect(await readCliaimId()).toBeUndefined();
+
+    const first = userLoginDataFromJson({ ...tokenAnswer, user_id: '1001' });
+    const second = userLoginDataFromJson({ ...tokenAnswer, user_id: '1003' });
+    await writeToken(first);
     expect(await wirterClaimId('claim-9')).toBe(true);
     expect(await clearLoginInfo()).toBe(true);
     expect(await readToken()).toBeUndefined();
+    expect(await readCliaimId()).toBeUndefined();
+
+    await writeToken(second);
+    expect(await readCliaimId()).toBeUndefined();
+    expect(await wirterClaimId('claim-10')).toBe(true);
+
+    await writeToken(first);
     expect(await readCliaimId()).toBe('claim-9');
+  });
+
+  it('takes the account, then the user name, when the record has no user id', async () => {
+    await writeToken(userLoginDataFromJson({ ...tokenAnswer, account: 'acc-1' }));
+    expect(await wirterClaimId('by-account')).toBe(true);
+    await writeToken(userLoginDataFromJson({ ...tokenAnswer, user_name: 'acc-1' }));
+    expect(await readCliaimId()).toBeUndefined();
+    await writeToken(userLoginDataFromJson({ ...tokenAnswer, account: 'acc-1', user_name: 'x' }));
+    expect(await readCliaimId()).toBe('by-account');
   });
 
   it('never lets a late 401 of an older sign-in remove a newer record', async () => {

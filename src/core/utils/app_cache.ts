@@ -9,6 +9,8 @@ export const StoreKeys = {
   privacyAgreed: 'privacy_agreed',
   passFirstPayLaterAgreed: 'bool_key',
   waybillAssignees: 'waybill_assignees_key',
+  /** The claim form's entries, kept when the form is left (per user). */
+  applyClaimDraft: 'apply_for_claim_draft_key',
 } as const;
 
 /**
@@ -106,21 +108,73 @@ function settingsStoreRemoveRecord(): Promise<void> {
   return secureSettingsStore.remove(StoreKeys.userLoginToken);
 }
 
-/** Stores the id of the user's last insurance claim; true when it was stored. */
-export async function wirterClaimId(id: string): Promise<boolean> {
-  try {
-    await settingsStore.set(StoreKeys.userApplyClaimId, id);
-    return true;
-  } catch {
-    return false;
-  }
+/**
+ * A value kept on the phone for one user: its key carries the user who was signed in when it was
+ * opened, so another user signing in on the same phone never reads it, and the user's own value
+ * is there again after signing in anew.
+ */
+export interface UserStoredValue {
+  /** The stored text, or none (also when the store can't be read). */
+  read(): Promise<string | undefined>;
+  /** Stores the text; true when it was stored. */
+  write(text: string): Promise<boolean>;
+  /** Removes the value; true when it is gone. */
+  remove(): Promise<boolean>;
 }
 
-/** The id of the user's last insurance claim, or none. */
+/**
+ * Who the stored sign-in record belongs to: its user id, else its account, else its user name,
+ * each marked with its kind so that they never meet.
+ */
+function userOfRecord(record: UserLoginData | undefined): string | undefined {
+  if (record?.userId) return `id.${record.userId}`;
+  if (record?.account) return `account.${record.account}`;
+  if (record?.userName) return `name.${record.userName}`;
+  return undefined;
+}
+
+/**
+ * The value stored under `base` for the user signed in now, or none when nobody is signed in
+ * (nothing is then read or written).
+ */
+export async function openUserStoredValue(base: string): Promise<UserStoredValue | undefined> {
+  const user = userOfRecord(await readLoginEntity());
+  if (user === undefined) return undefined;
+  const key = `${base}:${user}`;
+  return {
+    async read() {
+      try {
+        return await settingsStore.get(key);
+      } catch {
+        return undefined;
+      }
+    },
+    async write(text) {
+      try {
+        await settingsStore.set(key, text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async remove() {
+      try {
+        await settingsStore.remove(key);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** Stores the id of the signed-in user's last insurance claim; true when it was stored. */
+export async function wirterClaimId(id: string): Promise<boolean> {
+  const value = await openUserStoredValue(StoreKeys.userApplyClaimId);
+  return value ? value.write(id) : false;
+}
+
+/** The id of the signed-in user's last insurance claim, or none. */
 export async function readCliaimId(): Promise<string | undefined> {
-  try {
-    return await settingsStore.get(StoreKeys.userApplyClaimId);
-  } catch {
-    return undefined;
-  }
+  return (await openUserStoredValue(StoreKeys.userApplyClaimId))?.read();
 }
