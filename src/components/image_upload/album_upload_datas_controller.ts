@@ -73,6 +73,16 @@ export class AlbumUploadDatasController extends Notifier<readonly UploadingObjec
     );
   }
 
+  /**
+   * Shows photos already on the platform (a form opened again from what it sent or kept): the
+   * list becomes one uploaded photo per link, drawn from its link, followed by the photos that
+   * have no link yet, so an upload under way is never dropped.
+   */
+  seed(links: readonly string[]): void {
+    const stored = links.map((link) => ({ url: link, imageId: '', uuid: this.claimKey(link) }));
+    this.state = [...stored, ...this.state.filter((item) => !item.url)];
+  }
+
   remove(key: string): void {
     this.state = this.state.filter((item) => item.uuid !== key);
   }

@@ -241,10 +241,16 @@ export class LoginViewPageRoute extends plainRoute('/login_view_page', {
   page: () => lazyPage(() => import('@/components/login/login_view_page'), 'LoginViewPage', {}),
 }) {}
 export class HighSpeedRescuePageRoute extends plainRoute('/high_speed_rescue_page', {
-  page: (route) => placeholder(route, 'HighSpeedRescuePage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/high_speed_rescue_page'), 'HighSpeedRescuePage', {}),
 }) {}
 export class FreeCraneAssistancePageRoute extends plainRoute('/free_crane_assistance', {
-  page: (route) => placeholder(route, 'FreeCraneAssistancePage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/home/free_crane_assistance_page'),
+      'FreeCraneAssistancePage',
+      {},
+    ),
 }) {}
 // 21
 export class PasswordSettingPageRoute extends AppRoute {
@@ -283,7 +289,8 @@ export class OneClickSettlementPageRoute extends plainRoute('/one_click_settleme
   page: (route) => placeholder(route, 'OneClickSettlementPage'),
 }) {}
 export class ApplyForClaimPageRoute extends plainRoute('/apply_for_claim_page', {
-  page: (route) => placeholder(route, 'ApplyForClaimPage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/apply_for_claim_page'), 'ApplyForClaimPage', {}),
 }) {}
 export class OpenServiceAgreementPageRoute extends plainRoute('/open_service_agreement_page', {
   page: (route) => placeholder(route, 'OpenServiceAgreementPage'),
@@ -340,7 +347,7 @@ export class WebviewScreenPageRoute extends AppRoute {
 }
 // 32, 33
 export class RescueMinePageRoute extends plainRoute('/rescue_mine_page', {
-  page: (route) => placeholder(route, 'RescueMinePage'),
+  page: () => lazyPage(() => import('@/components/home/rescue_mine_page'), 'RescueMinePage', {}),
 }) {}
 export class RescueMineDetailPageRoute extends AppRoute {
   static readonly path = '/rescue_mine_detail_page';
@@ -360,7 +367,11 @@ export class RescueMineDetailPageRoute extends AppRoute {
     return this.data ?? {};
   }
   build(): ReactNode {
-    return placeholder(this, 'RescueMineDetailPage', { RescueMineData: this.rescue });
+    return lazyPage(
+      () => import('@/components/home/rescue_mine_detail_page'),
+      'RescueMineDetailPage',
+      { rescue: this.rescue },
+    );
   }
 }
 // 34, 35

@@ -29,3 +29,8 @@ export function usePageContext(): PageContextValue {
 export function useOptionalPageContext(): PageContextValue | null {
   return useContext(PageContext);
 }
+
+/** Closes the page unless it was already left: a late answer must never close another page. */
+export function popPageIfTop(page: PageContextValue): void {
+  if (page.router.top?.key === page.match.key) page.router.pop();
+}

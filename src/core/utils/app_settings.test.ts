@@ -22,6 +22,7 @@ const valid = {
   VITE_CUSTOMER_SERVICE_PHONE: '400-000-0000',
   VITE_ALLIANCE_HOTLINE: '028-00000000',
   VITE_PROMOTION_PICTURE_URL: 'https://pub-prod.example.com/app/promotion.png',
+  VITE_CLAIMS_HOTLINE: '400-000-0000',
 };
 
 function problemsOf(env: Record<string, unknown>): string[] {

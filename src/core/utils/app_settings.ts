@@ -81,6 +81,7 @@ const settingsSchema = z.object({
         error: 'VITE_PROMOTION_PICTURE_URL must be the address of a picture',
       }),
     ),
+  VITE_CLAIMS_HOTLINE: text('VITE_CLAIMS_HOTLINE (the insurance claims hotline)'),
   VITE_SIM_DELAY_MS: count('VITE_SIM_DELAY_MS', 0, 0),
   /** "loopback-twin": the simulated platform's web pages, on the app's server by its other name. */
   VITE_SIM_WEB_HOST: z.optional(z.enum(['loopback-twin'])),
@@ -121,6 +122,8 @@ export interface AppSettings {
   readonly allianceHotline: string;
   /** The promotion picture that "推广给朋友" shows, on the platform's object storage. */
   readonly promotionPictureUrl: string;
+  /** The insurance claims hotline, as the claim form shows it. */
+  readonly claimsHotline: string;
   /** The simulated platform answers every request (development and test builds only). */
   readonly simulatedPlatform: boolean;
   readonly simulatedDelayMs: number;
@@ -203,6 +206,7 @@ export function parseSettings(
     customerServicePhone: e.VITE_CUSTOMER_SERVICE_PHONE,
     allianceHotline: e.VITE_ALLIANCE_HOTLINE,
     promotionPictureUrl: e.VITE_PROMOTION_PICTURE_URL,
+    claimsHotline: e.VITE_CLAIMS_HOTLINE,
     simulatedPlatform: simulated,
     simulatedDelayMs: e.VITE_SIM_DELAY_MS,
     imageCacheMaxAgeDays: e.VITE_IMAGE_CACHE_MAX_AGE_DAYS,

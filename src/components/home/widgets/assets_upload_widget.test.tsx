@@ -116,6 +116,35 @@ describe('photo grid', () => {
     act(() => clearAppToasts());
   });
 
+  it('opens the photo library at once when it picks from the album only, and draws a stored photo from its link', async () => {
+    await signInForUpload();
+    const pick = vi.spyOn(photoCapture, 'pickPhotos').mockResolvedValue([]);
+    await renderPageStack({
+      '/': () => (
+        <AssetsUploadWidget
+          title="traffic_accident"
+          label="事故照片"
+          isShowTitle={false}
+          maxCount={5}
+          pickFrom="album"
+          onChanged={() => {}}
+        />
+      ),
+    });
+    const section = screen.getByRole('region', { name: '事故照片' });
+    act(() =>
+      readNotifier(albumUploadDatasControllerProvider('traffic_accident')).seed([
+        'https://obs.test/kept.jpg',
+      ]),
+    );
+    expect(within(section).getByAltText('照片').getAttribute('src')).toBe(
+      'https://obs.test/kept.jpg',
+    );
+    fireEvent.click(within(section).getByRole('button', { name: '添加照片' }));
+    await waitFor(() => expect(pick).toHaveBeenCalledWith({ limit: 4 }));
+    expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
+  });
+
   it('does nothing on "取消"', async () => {
     const camera = vi.spyOn(photoCapture, 'takePhoto');
     const album = vi.spyOn(photoCapture, 'pickPhotos');

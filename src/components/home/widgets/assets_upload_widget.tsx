@@ -28,6 +28,10 @@ export interface AssetsUploadWidgetProps {
   maxCount: number;
   /** The links of the uploaded photos, in list order, after every change of the list. */
   onChanged: (links: string[]) => void;
+  /** Names the section where the title is a scene key and not shown; the title when not given. */
+  label?: string;
+  /** "album" opens the photo library at once, without the camera-or-library sheet. */
+  pickFrom?: 'choice' | 'album';
 }
 
 /** The side of a photo tile: three tiles and two gaps of 13 within the page's margins of 20. */
@@ -98,7 +102,8 @@ function PhotoTile({
     >
       <img
         className="jcd-photo-tile__photo"
-        src={item.path ? localFiles.displayUrl(item.path) : undefined}
+        // A photo already on the platform (a form shown again) has no local file.
+        src={item.path ? localFiles.displayUrl(item.path) : item.url}
         alt="照片"
         draggable={false}
       />
@@ -147,15 +152,18 @@ export function AssetsUploadWidget(props: AssetsUploadWidgetProps) {
   useListenHolder(holder, (next) => onChanged(uploadedLinks(next)));
 
   const side = photoTileSide(props.width ?? window.innerWidth);
-  const openPicker = () =>
+  const pickAlbum = () => void pickAlbumPhotos(controller, maxCount).catch(() => undefined);
+  const openPicker = () => {
+    if (props.pickFrom === 'album') return pickAlbum();
     void imagePickerDialog(
       context,
       () => void takeCameraPhoto(controller, maxCount).catch(() => undefined),
-      () => void pickAlbumPhotos(controller, maxCount).catch(() => undefined),
+      pickAlbum,
     );
+  };
 
   return (
-    <section className="jcd-photo-section" aria-label={title}>
+    <section className="jcd-photo-section" aria-label={props.label ?? title}>
       {title !== '' && isShowTitle && <h3 className="jcd-photo-section__title">{title}</h3>}
       {subtitle !== undefined && <p className="jcd-photo-section__subtitle">{subtitle}</p>}
       <div className="jcd-photo-section__tiles">

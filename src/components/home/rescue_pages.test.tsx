@@ -1,0 +1,96 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import {
+  FreeCraneAssistancePageRoute,
+  RescueMineDetailPageRoute,
+  WebviewScreenPageRoute,
+} from '@/core/routing/app_routers';
+import { signInAsSimUser } from '@/core/remote/remote_test_support';
+import { resetSim } from '@sim/store';
+import { renderPageStack } from '../../../tests/page_stack_fixture';
+import { rescueCardRoute, rescueCards } from './high_speed_rescue_page';
+import { RescueMineData } from './models/rescue_mine_data';
+import { detailPhotoGap, RescueMineDetailPage, rescueOfExtra } from './rescue_mine_detail_page';
+import { RescueMinePage } from './rescue_mine_page';
+
+describe('the rescue page', () => {
+  it('leads each card to its page by its title, and an unknown title nowhere', () => {
+    const [crane, fees] = rescueCards.map((card) => rescueCardRoute(card.title));
+    expect(crane).toBeInstanceOf(FreeCraneAssistancePageRoute);
+    expect(fees).toBeInstanceOf(WebviewScreenPageRoute);
+    expect({ ...(fees as WebviewScreenPageRoute) }).toEqual({
+      title: '收费标准',
+      url: '',
+      html: 'assets/htmls/sfbz.html',
+    });
+    expect(rescueCardRoute('高速救援')).toBeUndefined();
+    expect(rescueCardRoute(undefined)).toBeUndefined();
+  });
+});
+
+const task = RescueMineData.create({
+  id: 'RT1',
+  rescueTaskNo: 'JY202402290001',
+  userName: '李四',
+  phone: '13900000000',
+  plateNo: '川A12345',
+  section: '成渝高速',
+  accidentTime: '2024-02-29 08:00:00',
+  createTime: '2024-02-29 09:30:00',
+  accidentPics: ['https://obs.test/a.png', 'https://obs.test/b.png'],
+});
+
+describe('my rescues', () => {
+  it('shows each task with its section and the time it was reported', async () => {
+    resetSim('fleetOwnerWith25Rescues');
+    await signInAsSimUser();
+    await renderPageStack({ '/list': () => <RescueMinePage /> });
+    const card = await screen.findByRole('button', { name: 'JY202401260025' });
+    expect(card).toHaveTextContent('路段成渝高速事故时间2024-01-26 09:15:00');
+  });
+
+  it('shows "暂无数据~" without tasks', async () => {
+    await signInAsSimUser();
+    await renderPageStack({ '/list': () => <RescueMinePage /> });
+    expect(await screen.findByText('暂无数据~')).toBeInTheDocument();
+  });
+});
+
+describe("a rescue's detail", () => {
+  const rowValue = (label: string) =>
+    within(
+      screen.getByText(label, { selector: '.jcd-info-item__label' }).closest('.jcd-info-item')!,
+    ).getByText((_, el) => el?.classList.contains('jcd-info-item__text') ?? false).textContent;
+
+  it("shows the task's rows, the report time as the accident time, and its photos", async () => {
+    await renderPageStack({ '/detail': () => <RescueMineDetailPage rescue={task} /> });
+    expect(rowValue('任务单号')).toBe('JY202402290001');
+    expect(rowValue('事故时间')).toBe('2024-02-29 09:30:00');
+    const photos = screen.getByRole('region', { name: '事故照片' });
+    expect(within(photos).getAllByRole('img')).toHaveLength(2);
+  });
+
+  it('opens without a record as every row empty and no photo', async () => {
+    const route = RescueMineDetailPageRoute.fromLocation(new URLSearchParams(), undefined);
+    await renderPageStack({ '/detail': () => <RescueMineDetailPage rescue={route.rescue} /> });
+    for (const label of ['任务单号', '姓名', '手机号码', '车牌号码', '路段', '事故时间'])
+      expect(rowValue(label)).toBe('');
+    expect(within(screen.getByRole('region', { name: '事故照片' })).queryAllByRole('img')).toEqual(
+      [],
+    );
+  });
+
+  it('reads a record that is no task as an empty one', () => {
+    expect(RescueMineData.equals(rescueOfExtra({ phone: 139 }), RescueMineData.create({}))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    [390, 10],
+    [375, 5],
+    [320, 0],
+  ])('puts three photos in a row of %i with gaps of %i', (width, gap) => {
+    expect(detailPhotoGap(width)).toBe(gap);
+  });
+});
