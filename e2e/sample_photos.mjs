@@ -10,7 +10,8 @@ const samples = join(dirname(fileURLToPath(import.meta.url)), '..', 'sim/samples
 /** The keyword of the text chunk that carries a sample's name. */
 export const sampleKeyword = 'jcd-sample';
 
-function chunk(type, data) {
+/** One PNG chunk: its length, type, data and CRC. */
+export function pngChunk(type, data) {
   const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -23,7 +24,7 @@ function chunk(type, data) {
 export function withSampleName(png, name) {
   // Signature (8) and the header chunk (4 + 4 + 13 + 4).
   const headerEnd = 8 + 25;
-  const text = chunk('tEXt', Buffer.from(`${sampleKeyword}\0${name}`, 'latin1'));
+  const text = pngChunk('tEXt', Buffer.from(`${sampleKeyword}\0${name}`, 'latin1'));
   return Buffer.concat([png.subarray(0, headerEnd), text, png.subarray(headerEnd)]);
 }
 

@@ -109,12 +109,23 @@ function collectInPage({ scope, tappable, minimum }) {
       };
     };
     let box = union();
-    if (box.top < 0 || box.bottom > viewport.height || box.left < 0 || box.right > viewport.width) {
+    const centreOf = (b) => ({
+      x: Math.min(Math.max((b.left + b.right) / 2, 0.5), viewport.width - 0.5),
+      y: Math.min(Math.max((b.top + b.bottom) / 2, 0.5), viewport.height - 0.5),
+    });
+    const outside =
+      box.top < 0 || box.bottom > viewport.height || box.left < 0 || box.right > viewport.width;
+    // Within the screen but under a fixed bar of its page (the end of a scrolling form above its
+    // bottom bar): a finger scrolls it up first.
+    const underBar = () => {
+      const c = centreOf(box);
+      return !owns(document.elementFromPoint(c.x, c.y));
+    };
+    if (outside || underBar()) {
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
       box = union();
     }
-    const cx = Math.min(Math.max((box.left + box.right) / 2, 0.5), viewport.width - 0.5);
-    const cy = Math.min(Math.max((box.top + box.bottom) / 2, 0.5), viewport.height - 0.5);
+    const { x: cx, y: cy } = centreOf(box);
     const hits = (x, y) =>
       x >= 0 &&
       y >= 0 &&

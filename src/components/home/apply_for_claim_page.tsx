@@ -27,6 +27,7 @@ import {
   type ClaimPhotoSlot,
 } from './provider/claim_photo_slots';
 import { pickFromDictionary } from './provider/dictionary';
+import './rescue_pages.css';
 import './apply_for_claim_page.css';
 
 const applicantTabs = ['自然人', '法人'] as const;
@@ -234,7 +235,7 @@ export function ApplyForClaimPage() {
         <ActionButton
           block
           color="primary"
-          className="jcd-claim-footer__submit"
+          className="jcd-rescue-submit"
           flight={controller.submitFlight}
           onClick={() => void submit()}
         >

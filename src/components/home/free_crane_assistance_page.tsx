@@ -100,7 +100,7 @@ export function FreeCraneAssistancePage() {
         <ActionButton
           block
           color="primary"
-          className="jcd-rescue-bottom__button"
+          className="jcd-rescue-submit"
           flight={controller.submitFlight}
           onClick={() => void submit()}
         >
