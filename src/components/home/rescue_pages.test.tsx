@@ -1,17 +1,22 @@
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FreeCraneAssistancePageRoute,
   RescueMineDetailPageRoute,
   WebviewScreenPageRoute,
 } from '@/core/routing/app_routers';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
-import { resetSim } from '@sim/store';
+import { readNotifier } from '@/core/state/holder';
+import { clearAppToasts } from '@/core/widgets/app_toast';
+import { resetSim, simFaults, simRecorder } from '@sim/store';
 import { renderPageStack } from '../../../tests/page_stack_fixture';
+import { FreeCraneAssistancePage } from './free_crane_assistance_page';
 import { rescueCardRoute, rescueCards } from './high_speed_rescue_page';
 import { RescueMineData } from './models/rescue_mine_data';
 import { detailPhotoGap, RescueMineDetailPage, rescueOfExtra } from './rescue_mine_detail_page';
 import { RescueMinePage } from './rescue_mine_page';
+import { craneAssistanceControllerProvider } from './provider/crane_assistance_provider';
 
 describe('the rescue page', () => {
   it('leads each card to its page by its title, and an unknown title nowhere', () => {
@@ -25,6 +30,38 @@ describe('the rescue page', () => {
     });
     expect(rescueCardRoute('高速救援')).toBeUndefined();
     expect(rescueCardRoute(undefined)).toBeUndefined();
+  });
+});
+
+describe('the free second-crane page', () => {
+  it('answered after it was left, closes no other page', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    await signInAsSimUser();
+    const stack = await renderPageStack({
+      '/': () => null,
+      '/other': () => null,
+      '/crane': () => <FreeCraneAssistancePage />,
+    });
+    await stack.push('/other');
+    await stack.push('/crane');
+    readNotifier(craneAssistanceControllerProvider).update({
+      userName: '李四',
+      phone: '13900000000',
+      plateNo: '川A12345',
+      section: '成渝高速',
+      accidentTime: '2024-02-29 14:05:00',
+    });
+    const held = simFaults.holdNext('/api/qvtk-transport/rescueTask/submit');
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() =>
+      expect(simRecorder.to('/api/qvtk-transport/rescueTask/submit')).toHaveLength(1),
+    );
+    stack.back();
+    expect(stack.router.top?.location).toBe('/other');
+    await act(async () => held.release());
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    expect(stack.router.matches.map((m) => m.location)).toEqual(['/', '/other']);
+    act(() => clearAppToasts());
   });
 });
 
