@@ -46,6 +46,22 @@ export async function lastRequestTo(page, path) {
   return (await requestsTo(page, path)).at(-1);
 }
 
+/** The requests answered so far with `method` to `path` (exactly). */
+export async function requestsOf(page, method, path) {
+  const all = await page.evaluate(() => window.__jcdSim.requests());
+  return all.filter((r) => r.method === method && r.path === path);
+}
+
+/** Waits until `count` requests with `method` to `path` were answered and gives them. */
+export async function waitForRequestsOf(page, method, path, count) {
+  await page.waitForFunction(
+    ([m, p, n]) =>
+      window.__jcdSim.requests().filter((r) => r.method === m && r.path === p).length >= n,
+    [method, path, count],
+  );
+  return requestsOf(page, method, path);
+}
+
 /** A form body as ordered [name, value] pairs. */
 export function formEntries(request) {
   return [...new URLSearchParams(request.body).entries()];

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { expectTop, openApp, simRequests, topPage, useBrowser, withApp } from '../harness.mjs';
 import { samplePhoto } from '../sample_photos.mjs';
-import { buildSetting, expectedPlatformHeaders, platformHeaders } from '../sign_in_support.mjs';
+import {
+  buildSetting,
+  expectedPlatformHeaders,
+  platformHeaders,
+  requestsOf,
+  waitForRequestsOf,
+} from '../sign_in_support.mjs';
 
 useBrowser();
 
@@ -12,21 +18,6 @@ const idCardOcrPath = '/api/qvtk-transport/ocr/id-card';
 const licenceOcrPath = '/api/qvtk-transport/ocr/business-license';
 const driverCheckPath = '/api/qvtk-transport/driver/valid';
 
-/** The requests answered so far with `method` to `path`. */
-async function requestsTo(page, method, path) {
-  return (await simRequests(page)).filter((r) => r.method === method && r.path === path);
-}
-
-/** Waits until `count` requests with `method` to `path` were answered and gives them. */
-async function waitForRequests(page, method, path, count) {
-  await page.waitForFunction(
-    ([m, p, n]) =>
-      window.__jcdSim.requests().filter((r) => r.method === m && r.path === p).length >= n,
-    [method, path, count],
-  );
-  return requestsTo(page, method, path);
-}
-
 /** A link of the simulated object storage, as the upload answers it. */
 const uploadedPhoto = new RegExp(
   `^${buildSetting('VITE_API_HOST').replace(/[.]/g, '\\.')}/sim-object-storage/upload/file\\d+/photo\\.png$`,
@@ -34,18 +25,40 @@ const uploadedPhoto = new RegExp(
 
 /** Picks a sample photo in the photo slot named `slot`, and waits for its recognition. */
 async function pickSample(page, slot, sample, ocrPath) {
-  const before = (await requestsTo(page, 'POST', ocrPath)).length;
+  const before = (await requestsOf(page, 'POST', ocrPath)).length;
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     topPage(page).getByRole('button', { name: slot }).click(),
   ]);
   await chooser.setFiles(samplePhoto(sample));
-  const recognitions = await waitForRequests(page, 'POST', ocrPath, before + 1);
+  const recognitions = await waitForRequestsOf(page, 'POST', ocrPath, before + 1);
   return JSON.parse(recognitions.at(-1).body);
+}
+
+/** Waits until the row of `label` on the top page holds `value`. */
+function fieldHolds(page, label, value) {
+  return page.waitForFunction(
+    ([l, v]) =>
+      document.querySelector(`section[data-top="true"] input[aria-label="${l}"]`)?.value === v,
+    [label, value],
+  );
 }
 
 /** The text in the row of `label`. */
 const field = (page, label) => topPage(page).getByRole('textbox', { name: label, exact: true });
+
+/** Photographs both sides of a card (the back valid until 2036-08-15); gives the two links. */
+async function captureIdCard(page, front) {
+  const { img: frontLink } = await pickSample(page, '请上传身份证头像面', front, idCardOcrPath);
+  const { img: backLink } = await pickSample(
+    page,
+    '请上传身份证国徽面',
+    'id_card_back',
+    idCardOcrPath,
+  );
+  await rowValue(page, '身份证有效期至').getByText('2036-08-15').waitFor();
+  return { frontLink, backLink };
+}
 
 /** The platform's headers, the token of the user and, for the submission, the client credential. */
 function assertPlatformRequest(request, { credential, json, user }) {
@@ -61,6 +74,15 @@ function assertPlatformRequest(request, { credential, json, user }) {
 
 async function expectToast(page, text) {
   await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
+}
+
+/** A tap on the step's button with a field missing: "信息不完整", and nothing goes out. */
+async function expectRefusedAsIncomplete(page, button) {
+  const sentBefore = (await simRequests(page)).length;
+  await topPage(page).getByRole('button', { name: button }).click();
+  await expectToast(page, '信息不完整');
+  await frames(page);
+  assert.equal((await simRequests(page)).length, sentBefore);
 }
 
 /** Two frames: what a tap would have changed on screen has been drawn by then. */
@@ -149,7 +171,10 @@ async function openInformationPage(page, tabbars) {
   await expectTop(page, '/authentification_message_page');
   const tabs = topPage(page).getByRole('tab');
   await tabs.first().waitFor();
-  return tabs.allTextContents();
+  return {
+    tabs: await tabs.allTextContents(),
+    role: await topPage(page).locator('.jcd-auth-message__role').textContent(),
+  };
 }
 
 const rowValue = (page, label) =>
@@ -181,11 +206,7 @@ describe('certification', () => {
     assert.equal(await topPage(page).getByRole('button', { name: '上一步' }).count(), 0);
 
     // Nothing captured yet: the step says so and sends nothing.
-    const sentBefore = (await simRequests(page)).length;
-    await topPage(page).getByRole('button', { name: '提交' }).click();
-    await expectToast(page, '信息不完整');
-    await frames(page);
-    assert.equal((await simRequests(page)).length, sentBefore);
+    await expectRefusedAsIncomplete(page, '提交');
 
     const front = await pickSample(
       page,
@@ -196,13 +217,9 @@ describe('certification', () => {
     const frontLink = front.img;
     assert.match(frontLink, uploadedPhoto);
     assert.deepEqual(front, { img: frontLink, side: 'front' });
-    const [recognition] = await requestsTo(page, 'POST', idCardOcrPath);
+    const [recognition] = await requestsOf(page, 'POST', idCardOcrPath);
     assertPlatformRequest(recognition, { credential: false, json: true, user: 1012 });
-    await page.waitForFunction(
-      () =>
-        document.querySelector('section[data-top="true"] input[aria-label="姓名"]')?.value ===
-        '赵志刚',
-    );
+    await fieldHolds(page, '姓名', '赵志刚');
     assert.equal(await field(page, '身份证').inputValue(), '410105197912083318');
 
     const back = await pickSample(page, '请上传身份证国徽面', 'id_card_back', idCardOcrPath);
@@ -213,7 +230,7 @@ describe('certification', () => {
     await rowValue(page, '身份证有效期至').getByText('2036-08-15').waitFor();
 
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    const [submitted] = await waitForRequests(page, 'POST', identityPath, 1);
+    const [submitted] = await waitForRequestsOf(page, 'POST', identityPath, 1);
     const body = JSON.parse(submitted.body);
     assert.deepEqual(Object.keys(body), [
       'type',
@@ -242,8 +259,7 @@ describe('certification', () => {
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1012 });
     await assertBackOnMainPageCertified(page);
 
-    assert.deepEqual(await openInformationPage(page, 1), ['身份证']);
-    assert.equal(await topPage(page).locator('.jcd-auth-message__role').textContent(), '车队老板');
+    assert.deepEqual(await openInformationPage(page, 1), { tabs: ['身份证'], role: '车队老板' });
     assert.equal(await rowValue(page, '姓名').textContent(), '赵志刚');
     assert.equal(await rowValue(page, '有效期是否长期').textContent(), '否');
     // Both sides' photos, as uploaded.
@@ -268,11 +284,7 @@ describe('certification', () => {
       ],
     );
 
-    const sentBefore = (await simRequests(page)).length;
-    await topPage(page).getByRole('button', { name: '下一步' }).click();
-    await expectToast(page, '信息不完整');
-    await frames(page);
-    assert.equal((await simRequests(page)).length, sentBefore);
+    await expectRefusedAsIncomplete(page, '下一步');
 
     const licenceRequest = await pickSample(
       page,
@@ -283,11 +295,7 @@ describe('certification', () => {
     const licenceLink = licenceRequest.img;
     assert.match(licenceLink, uploadedPhoto);
     assert.deepEqual(licenceRequest, { img: licenceLink });
-    await page.waitForFunction(
-      () =>
-        document.querySelector('section[data-top="true"] input[aria-label="名称"]')?.value ===
-        '锦程达物流有限公司',
-    );
+    await fieldHolds(page, '名称', '锦程达物流有限公司');
 
     await topPage(page).getByRole('button', { name: '下一步' }).click();
     await expectTop(page, '/driver_management_add');
@@ -305,21 +313,9 @@ describe('certification', () => {
     await topPage(page).getByRole('button', { name: '下一步' }).click();
     await expectTop(page, '/driver_management_add');
 
-    const { img: frontLink } = await pickSample(
-      page,
-      '请上传身份证头像面',
-      'id_card_front_enterprise',
-      idCardOcrPath,
-    );
-    const { img: backLink } = await pickSample(
-      page,
-      '请上传身份证国徽面',
-      'id_card_back',
-      idCardOcrPath,
-    );
-    await rowValue(page, '身份证有效期至').getByText('2036-08-15').waitFor();
+    const { frontLink, backLink } = await captureIdCard(page, 'id_card_front_enterprise');
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    const [submitted] = await waitForRequests(page, 'POST', identityPath, 1);
+    const [submitted] = await waitForRequestsOf(page, 'POST', identityPath, 1);
     assert.deepEqual(JSON.parse(submitted.body), {
       type: 'enterprise',
       idCard: {
@@ -345,11 +341,10 @@ describe('certification', () => {
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1013 });
     await assertBackOnMainPageCertified(page);
 
-    assert.deepEqual(await openInformationPage(page, 2), ['营业执照', '身份证']);
-    assert.equal(
-      await topPage(page).locator('.jcd-auth-message__role').textContent(),
-      '企业承运人',
-    );
+    assert.deepEqual(await openInformationPage(page, 2), {
+      tabs: ['营业执照', '身份证'],
+      role: '企业承运人',
+    });
     assert.equal(await rowValue(page, '名称').textContent(), '锦程达物流有限公司');
     await topPage(page).getByRole('tab', { name: '身份证' }).click();
     await topPage(page).getByRole('tabpanel', { name: '身份证' }).waitFor();
@@ -371,22 +366,14 @@ describe('certification', () => {
 
     // A part of the licence read: the rows it lacks are emptied, typed text included.
     await pickSample(page, '请上传营业执照', 'business_licence_partial', licenceOcrPath);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('section[data-top="true"] input[aria-label="名称"]')?.value ===
-        '周记货运部',
-    );
+    await fieldHolds(page, '名称', '周记货运部');
     assert.equal(await field(page, '所在地区').inputValue(), '');
     await topPage(page).getByRole('button', { name: '下一步' }).click();
     await expectToast(page, '信息不完整');
-    assert.equal((await requestsTo(page, 'POST', identityPath)).length, 0);
+    assert.equal((await requestsOf(page, 'POST', identityPath)).length, 0);
 
     await pickSample(page, '请上传营业执照', 'business_licence_person', licenceOcrPath);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('section[data-top="true"] input[aria-label="所在地址"]')?.value ===
-        '东风中路 318 号',
-    );
+    await fieldHolds(page, '所在地址', '东风中路 318 号');
     await topPage(page).getByRole('button', { name: '下一步' }).click();
     await expectTop(page, '/driver_management_add');
     assert.equal(await topPage(page).getByRole('button', { name: '上一步' }).count(), 0);
@@ -412,7 +399,7 @@ describe('certification', () => {
     await rowValue(page, '身份证有效期至').getByText(dayText(inAYear)).waitFor();
 
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    const [submitted] = await waitForRequests(page, 'POST', identityPath, 1);
+    const [submitted] = await waitForRequestsOf(page, 'POST', identityPath, 1);
     const body = JSON.parse(submitted.body);
     assert.equal(body.type, 'person');
     assert.deepEqual(
@@ -439,11 +426,10 @@ describe('certification', () => {
     );
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1014 });
     await assertBackOnMainPageCertified(page);
-    assert.deepEqual(await openInformationPage(page, 2), ['营业执照', '身份证']);
-    assert.equal(
-      await topPage(page).locator('.jcd-auth-message__role').textContent(),
-      '个体户承运人',
-    );
+    assert.deepEqual(await openInformationPage(page, 2), {
+      tabs: ['营业执照', '身份证'],
+      role: '个体户承运人',
+    });
   });
 
   it('a role switch after capturing a document leaves that document out of the next submission', async (t) => {
@@ -452,11 +438,7 @@ describe('certification', () => {
     await roleCard(page, '我是企业承运人').click();
     await expectTop(page, '/business_license_page');
     await pickSample(page, '请上传营业执照', 'business_licence_enterprise', licenceOcrPath);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('section[data-top="true"] input[aria-label="名称"]')?.value ===
-        '锦程达物流有限公司',
-    );
+    await fieldHolds(page, '名称', '锦程达物流有限公司');
     await topPage(page).getByRole('button', { name: '下一步' }).click();
     await expectTop(page, '/driver_management_add');
     assert.equal(
@@ -476,11 +458,9 @@ describe('certification', () => {
     assert.equal(record.type, 'fleet_owner');
     assert.ok(Object.values(record.businessLicense).every((value) => value === null));
 
-    await pickSample(page, '请上传身份证头像面', 'id_card_front_fleet_owner', idCardOcrPath);
-    await pickSample(page, '请上传身份证国徽面', 'id_card_back', idCardOcrPath);
-    await rowValue(page, '身份证有效期至').getByText('2036-08-15').waitFor();
+    await captureIdCard(page, 'id_card_front_fleet_owner');
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    const [submitted] = await waitForRequests(page, 'POST', identityPath, 1);
+    const [submitted] = await waitForRequestsOf(page, 'POST', identityPath, 1);
     const body = JSON.parse(submitted.body);
     assert.equal(body.type, 'fleet_owner');
     assert.equal(body.businessLicense, null);
@@ -503,9 +483,7 @@ describe('certification', () => {
         ['2驾驶证', 'false'],
       ],
     );
-    await pickSample(page, '请上传身份证头像面', 'id_card_front_driver', idCardOcrPath);
-    await pickSample(page, '请上传身份证国徽面', 'id_card_back', idCardOcrPath);
-    await rowValue(page, '身份证有效期至').getByText('2036-08-15').waitFor();
+    await captureIdCard(page, 'id_card_front_driver');
 
     // The account number takes digits only, eleven at most.
     const phone = field(page, '司机注册账号');
@@ -514,7 +492,7 @@ describe('certification', () => {
 
     // The owner's own number with another's card: the platform refuses, the step says nothing.
     await topPage(page).getByRole('button', { name: '下一步' }).click();
-    const [refused] = await waitForRequests(page, 'GET', driverCheckPath, 1);
+    const [refused] = await waitForRequestsOf(page, 'GET', driverCheckPath, 1);
     assert.deepEqual(Object.fromEntries(new URL(refused.url).searchParams), {
       phone: '13800000001',
       idCardNo: '370102198805123416',
@@ -530,7 +508,7 @@ describe('certification', () => {
 
     await phone.fill('13800000011');
     await topPage(page).getByRole('button', { name: '下一步' }).click();
-    await waitForRequests(page, 'GET', driverCheckPath, 2);
+    await waitForRequestsOf(page, 'GET', driverCheckPath, 2);
     await expectTop(page, '/driver_management_add_submit');
     const position = await withApp(page, () => window.__jcdTest.topExtra());
     assert.equal(position.step, 1);

@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { expectTop, openApp, simRequests, topPage, useBrowser } from '../harness.mjs';
-import { expectedPlatformHeaders, platformHeaders } from '../sign_in_support.mjs';
+import { expectTop, openApp, topPage, useBrowser } from '../harness.mjs';
+import {
+  expectedPlatformHeaders,
+  platformHeaders,
+  requestsOf,
+  waitForRequestsOf,
+} from '../sign_in_support.mjs';
 
 useBrowser();
 
 const driversPath = '/api/qvtk-transport/driver';
 const vehiclesPath = '/api/qvtk-transport/car';
-
-/** The requests answered so far with `method` to `path` (exactly). */
-async function requestsTo(page, method, path) {
-  return (await simRequests(page)).filter((r) => r.method === method && r.path === path);
-}
-
-/** Waits until `count` requests with `method` to `path` were answered and gives them. */
-async function waitForRequests(page, method, path, count) {
-  await page.waitForFunction(
-    ([m, p, n]) =>
-      window.__jcdSim.requests().filter((r) => r.method === m && r.path === p).length >= n,
-    [method, path, count],
-  );
-  return requestsTo(page, method, path);
-}
 
 /** A request of the signed-in user: the platform headers and the token, no client credential. */
 function assertSignedInRequest(request, method, path, query = {}) {
@@ -103,13 +93,13 @@ for (const list of lists) {
         scenario: 'fleetOwnerWith25DriversAnd25Vehicles',
         path: list.location,
       });
-      const [first] = await waitForRequests(page, 'GET', list.path, 1);
+      const [first] = await waitForRequestsOf(page, 'GET', list.path, 1);
       assertSignedInRequest(first, 'GET', list.path, { current: '1', size: '20', ...list.query });
       await lastCard(page).waitFor();
 
       await page.evaluate((path) => window.__jcdSim.holdNext(path), list.path);
-      await scrollToEnd(page, async () => (await requestsTo(page, 'GET', list.path)).length > 1);
-      const [, second] = await requestsTo(page, 'GET', list.path);
+      await scrollToEnd(page, async () => (await requestsOf(page, 'GET', list.path)).length > 1);
+      const [, second] = await requestsOf(page, 'GET', list.path);
       assertSignedInRequest(second, 'GET', list.path, { current: '2', size: '20', ...list.query });
       assert.equal(await lastCard(page).getAttribute('aria-posinset'), '20');
 
@@ -117,13 +107,13 @@ for (const list of lists) {
       await topPage(page).locator('article[aria-posinset="25"]').waitFor();
       await scrollToEnd(page, () => topPage(page).getByText('没有更多了').isVisible());
       assert.equal(await lastCard(page).getAttribute('aria-posinset'), '25');
-      assert.equal((await requestsTo(page, 'GET', list.path)).length, 2);
+      assert.equal((await requestsOf(page, 'GET', list.path)).length, 2);
     });
 
     it('of an empty fleet shows the empty text', async (t) => {
       const page = await openApp(t, { scenario: 'fleetOwnerWithoutFleet', path: list.location });
       await topPage(page).getByText(list.empty).waitFor();
-      const [request] = await requestsTo(page, 'GET', list.path);
+      const [request] = await requestsOf(page, 'GET', list.path);
       assertSignedInRequest(request, 'GET', list.path, { current: '1', size: '20', ...list.query });
       assert.equal(await topPage(page).getByRole('article').count(), 0);
     });
@@ -152,24 +142,24 @@ for (const list of lists) {
       const dialog = page.getByRole('dialog', { name: '确定删除吗？' });
       await dialog.getByRole('button', { name: '取消' }).click();
       await dialog.waitFor({ state: 'detached' });
-      assert.equal((await requestsTo(page, 'DELETE', `${list.path}/${list.deleted}`)).length, 0);
+      assert.equal((await requestsOf(page, 'DELETE', `${list.path}/${list.deleted}`)).length, 0);
 
       await target.getByRole('button', { name: '删除' }).click();
       await dialog.getByRole('button', { name: '确定' }).click();
-      const [removal] = await waitForRequests(page, 'DELETE', `${list.path}/${list.deleted}`, 1);
+      const [removal] = await waitForRequestsOf(page, 'DELETE', `${list.path}/${list.deleted}`, 1);
       assertSignedInRequest(removal, 'DELETE', `${list.path}/${list.deleted}`);
       assert.equal(removal.body, '');
       await page.getByText('删除成功').waitFor();
       await target.waitFor({ state: 'detached' });
       // The list was asked for again, and the platform no longer lists the deleted one.
-      const reloads = await waitForRequests(page, 'GET', list.path, 2);
+      const reloads = await waitForRequestsOf(page, 'GET', list.path, 2);
       assertSignedInRequest(reloads[1], 'GET', list.path, {
         current: '1',
         size: '20',
         ...list.query,
       });
       await card(page, list.own).waitFor();
-      assert.equal((await requestsTo(page, 'DELETE', `${list.path}/${list.deleted}`)).length, 1);
+      assert.equal((await requestsOf(page, 'DELETE', `${list.path}/${list.deleted}`)).length, 1);
     });
 
     it('opens the wizard to edit a record with its id, and to add one without', async (t) => {

@@ -57,6 +57,12 @@ const slots: readonly {
   },
 ];
 
+/** The card's text rows, corrected by hand where the platform read them wrong. */
+const textRows: readonly { readonly label: string; readonly field: 'name' | 'idCardNo' }[] = [
+  { label: '姓名', field: 'name' },
+  { label: '身份证', field: 'idCardNo' },
+];
+
 /** The driver's account number: digits only, at most 11. */
 const phoneFormatters = [
   FilteringTextInputFormatter.digitsOnly,
@@ -142,20 +148,16 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
         </div>
         <section className="jcd-wizard-step__card" aria-label="身份证信息">
           <p className="jcd-wizard-step__note">以下信息为自动识别，如不正确请修改</p>
-          <CustomerTextFieldWidget
-            label="姓名"
-            value={card.name ?? ''}
-            hint=""
-            textAlign="right"
-            onChange={(name) => controller.edit({ name })}
-          />
-          <CustomerTextFieldWidget
-            label="身份证"
-            value={card.idCardNo ?? ''}
-            hint=""
-            textAlign="right"
-            onChange={(idCardNo) => controller.edit({ idCardNo })}
-          />
+          {textRows.map(({ label, field }) => (
+            <CustomerTextFieldWidget
+              key={label}
+              label={label}
+              value={card[field] ?? ''}
+              hint=""
+              textAlign="right"
+              onChange={(text) => controller.edit({ [field]: text })}
+            />
+          ))}
           <DriverInfoItemWidget
             label="是否长期有效"
             value={
