@@ -1,4 +1,4 @@
-import { waybillTabControllerProvider } from '@/components/waybill/providers/waybill_tab_provider';
+import { refreshWaybillTabPermission } from '@/components/waybill/providers/waybill_tab_provider';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import {
   loginRepositoryProvider,
@@ -13,7 +13,7 @@ import {
 } from '@/core/routing/app_routers';
 import type { AppRoute } from '@/core/routing/route_base';
 import { readAppRouter, RouterExt, type AppRouter } from '@/core/routing/router_configs';
-import { invalidateHolder, readHolder, readNotifier } from '@/core/state/holder';
+import { readHolder, readNotifier } from '@/core/state/holder';
 import { globalToast } from '@/core/utils/common';
 import { logger } from '@/core/utils/logger_util';
 import {
@@ -100,11 +100,11 @@ export function goOnFrom(position: ProcessingInfoData): Promise<void> {
 
 /**
  * The profile holder's reload after the role changed on the platform, and the waybill tab's
- * permissions, which follow the role: both load again as a refresh.
+ * permissions, which follow the role (the main page keeps them from before the certification).
  */
 export function reloadAfterCertification(): void {
   void readNotifier(mineControllerProvider).loadInitial({ refresh: true });
-  invalidateHolder(waybillTabControllerProvider);
+  refreshWaybillTabPermission();
 }
 
 /**
