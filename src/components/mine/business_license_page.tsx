@@ -1,9 +1,7 @@
 import { useNotifier } from '@/core/state/holder';
-import { useSingleFlight } from '@/core/state/single_flight';
 import { globalToast } from '@/core/utils/common';
 import { AppBar } from '@/core/widgets/app_bar';
 import { IdCardExampleStrip, IdCardStyleMixin } from '@/core/widgets/id_card_style';
-import { IdentityCardItemWidget } from '@/core/widgets/identity_card_item_widget';
 import { readNotifier } from '@/core/state/holder';
 import {
   AuthEntityInfo,
@@ -16,6 +14,8 @@ import { businessLicenseControllerProvider } from './provider/identificationa_in
 import { userAuthInfoControllerProvider } from './provider/user_auth_info_provider';
 import { AuthStepsStateWidget } from './widgets/auth_steps_state_widget';
 import { CustomerTextFieldWidget } from './widgets/customer_text_field_widget';
+import { usePendingPhotos } from './widgets/pending_photos';
+import { StepBottomBar, StepPhotoSlots } from './widgets/wizard_step_parts';
 import './wizard_step_page.css';
 
 type LicenceText = 'name' | 'creditCode' | 'region' | 'address';
@@ -28,41 +28,42 @@ const rows: readonly { readonly label: string; readonly field: LicenceText }[] =
   { label: '所在地址', field: 'address' },
 ];
 
-const slotHint = '请上传营业执照';
-
 /**
  * The carriers' first step: the business licence's photo, read by the platform, and its four
  * values, which the user corrects before going on to the identity card.
  */
 export function BusinessLicensePage({ position }: { position: ProcessingInfoData }) {
   const [licence, controller] = useNotifier(businessLicenseControllerProvider);
-  const going = useSingleFlight();
+  const photos = usePendingPhotos();
 
-  const goOn = () =>
-    void going.run(() => {
-      if (!BusinessLicenseExtension.areAllFieldsFilled(licence)) {
-        globalToast('信息不完整');
-        return;
-      }
-      const auth = readNotifier(userAuthInfoControllerProvider);
-      auth.replace(AuthEntityInfo.copyWith(auth.state, { businessLicense: licence }));
-      return goOnFrom(position);
-    });
+  const goOn = async () => {
+    const current = controller.state;
+    if (!BusinessLicenseExtension.areAllFieldsFilled(current)) {
+      globalToast('信息不完整');
+      return;
+    }
+    const auth = readNotifier(userAuthInfoControllerProvider);
+    auth.replace(AuthEntityInfo.copyWith(auth.state, { businessLicense: current }));
+    await goOnFrom(position);
+  };
 
   return (
     <div className="jcd-wizard-step">
       <AppBar title="身份认证" showBack />
       <div className="jcd-wizard-step__body">
         <AuthStepsStateWidget position={position} />
-        <div className="jcd-wizard-step__slots jcd-wizard-step__slots--single">
-          <IdentityCardItemWidget
-            key={licence.img ?? slotHint}
-            hint={slotHint}
-            sampleImage="assets/images/icon_business_license.png"
-            initialUrl={licence.img}
-            onChanged={(link) => void controller.recognise(link)}
-          />
-        </div>
+        <StepPhotoSlots
+          layout="single"
+          photos={photos}
+          slots={[
+            {
+              hint: '请上传营业执照',
+              sample: 'assets/images/icon_business_license.png',
+              link: licence.img,
+              onChanged: (link) => void photos.track(controller.recognise(link)),
+            },
+          ]}
+        />
         <section className="jcd-wizard-step__card" aria-label="营业执照信息">
           <p className="jcd-wizard-step__note">以下信息为自动识别，如不正确请修改</p>
           {rows.map(({ label, field }) => (
@@ -78,16 +79,7 @@ export function BusinessLicensePage({ position }: { position: ProcessingInfoData
           <IdCardExampleStrip pathOf={IdCardStyleMixin.businessLicensePath} />
         </div>
       </div>
-      <div className="jcd-wizard-step__bottom">
-        <button
-          type="button"
-          className="jcd-wizard-step__main"
-          disabled={going.isBusy}
-          onClick={goOn}
-        >
-          下一步
-        </button>
-      </div>
+      <StepBottomBar label="下一步" photos={photos} action={goOn} />
     </div>
   );
 }

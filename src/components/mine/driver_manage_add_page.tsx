@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { usePageContext } from '@/core/routing/page_context';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
-import { readHolder, readNotifier, useListenHolder, useNotifier } from '@/core/state/holder';
+import { readHolder, readNotifier, useNotifier } from '@/core/state/holder';
 import { globalToast } from '@/core/utils/common';
 import { NullableIntToDateFormat } from '@/core/utils/int_extension';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '@/core/utils/text_input_formatter';
-import { ActionButton } from '@/core/widgets/action_button';
 import { AppBar } from '@/core/widgets/app_bar';
 import { IdCardExampleStrip, IdCardStyleMixin } from '@/core/widgets/id_card_style';
-import { IdentityCardItemWidget } from '@/core/widgets/identity_card_item_widget';
 import { Assets } from '@/gen/assets.gen';
 import { AuthEntityInfo, IdCard, IdCardExtension } from './models/auth_entity_info';
 import type { ProcessingInfoData } from './models/processing_info_data';
@@ -27,13 +25,14 @@ import {
   businessLicenseControllerProvider,
   identificationaInfoControllerProvider,
   type IdCardSide,
-  type IdentificationaInfoController,
 } from './provider/identificationa_info_provider';
 import { userAuthInfoControllerProvider } from './provider/user_auth_info_provider';
 import { AuthStepsStateWidget } from './widgets/auth_steps_state_widget';
 import { CustomerTextFieldWidget } from './widgets/customer_text_field_widget';
 import { showModalDatePicker } from './widgets/date_picker_dialog';
 import { DriverInfoItemTextWidget, DriverInfoItemWidget } from './widgets/driver_info_item_widget';
+import { usePendingPhotos } from './widgets/pending_photos';
+import { FillFromDetail, StepBottomBar, StepPhotoSlots } from './widgets/wizard_step_parts';
 import './wizard_step_page.css';
 import './driver_manage_add_page.css';
 
@@ -117,6 +116,7 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
   const [card, controller] = useNotifier(identificationaInfoControllerProvider);
   const isFleetFlow = position.type === undefined;
   const editedDriverId = position.driver?.driverId;
+  const photos = usePendingPhotos();
 
   const pickValidPeriod = async () => {
     if (controller.state.longTerm === 1) return;
@@ -130,22 +130,28 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
   return (
     <div className="jcd-wizard-step">
       {editedDriverId !== undefined && (
-        <EditedDriverCard driverId={editedDriverId} controller={controller} />
+        <FillFromDetail
+          holder={driverManageDetailControllerProvider(editedDriverId)}
+          fill={(state) => {
+            // The loaded card with the driver's account number, replacing whatever was typed.
+            const entity = PaginatedStateExtension.data(state);
+            if (entity?.idCard)
+              controller.replace(IdCard.copyWith(entity.idCard, { phone: entity.phone }));
+          }}
+        />
       )}
       <AppBar title={stepTitle(position)} showBack />
       <div className="jcd-wizard-step__body">
         <AuthStepsStateWidget position={position} />
-        <div className="jcd-wizard-step__slots">
-          {slots.map((slot) => (
-            <IdentityCardItemWidget
-              key={slot.link(card) ?? slot.hint}
-              hint={slot.hint}
-              sampleImage={slot.sample}
-              initialUrl={slot.link(card)}
-              onChanged={(link) => void controller.recognise(slot.side, link)}
-            />
-          ))}
-        </div>
+        <StepPhotoSlots
+          photos={photos}
+          slots={slots.map((slot) => ({
+            hint: slot.hint,
+            sample: slot.sample,
+            link: slot.link(card),
+            onChanged: (link) => void photos.track(controller.recognise(slot.side, link)),
+          }))}
+        />
         <section className="jcd-wizard-step__card" aria-label="身份证信息">
           <p className="jcd-wizard-step__note">以下信息为自动识别，如不正确请修改</p>
           {textRows.map(({ label, field }) => (
@@ -189,45 +195,15 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
           <IdCardExampleStrip pathOf={IdCardStyleMixin.idCardPath} />
         </div>
       </div>
-      <div className="jcd-wizard-step__bottom">
-        {position.type === 'vehicleLicense' && (
-          // The enterprise carrier's way back to the business licence, as the back arrow does.
-          <button
-            type="button"
-            className="jcd-wizard-step__previous"
-            onClick={() => context.router.pop()}
-          >
-            上一步
-          </button>
-        )}
-        <ActionButton
-          className="jcd-wizard-step__main"
-          action={() => submitIdCardStep(position, controller.state)}
-        >
-          {position.type !== undefined && isLastStep(position) ? '提交' : '下一步'}
-        </ActionButton>
-      </div>
+      <StepBottomBar
+        // The enterprise carrier's way back to the business licence, as the back arrow does.
+        previous={position.type === 'vehicleLicense' ? 'narrow' : undefined}
+        label={position.type !== undefined && isLastStep(position) ? '提交' : '下一步'}
+        photos={photos}
+        action={() => submitIdCardStep(position, controller.state)}
+      />
     </div>
   );
-}
-
-/**
- * In the edit flow: loads the edited driver and, whenever the detail gives a card, shows it with
- * the driver's account number, replacing whatever was typed before it arrived.
- */
-function EditedDriverCard(props: { driverId: string; controller: IdentificationaInfoController }) {
-  const { controller } = props;
-  useListenHolder(
-    driverManageDetailControllerProvider(props.driverId),
-    (state) => {
-      const entity = PaginatedStateExtension.data(state);
-      if (entity?.idCard)
-        controller.replace(IdCard.copyWith(entity.idCard, { phone: entity.phone }));
-    },
-    // A detail loaded before this page began listening counts as well.
-    { fireImmediately: true },
-  );
-  return null;
 }
 
 /**

@@ -16,6 +16,11 @@ export interface IdentityCardItemWidgetProps {
   initialUrl?: string;
   /** The new link after an upload, or none when the upload gave no link. */
   onChanged: (link: string | undefined) => void;
+  /**
+   * Handed each upload as it starts, so the owner knows a photo is on its way (and sends
+   * nothing without it); gives the upload back.
+   */
+  trackUpload?: <T>(upload: Promise<T>) => Promise<T>;
   screenWidth?: number;
 }
 
@@ -49,7 +54,8 @@ export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
     setRunning((n) => n + 1);
     setHasFailed(false);
     try {
-      const link = await uploadFile({ path: photo.path });
+      const upload = uploadFile({ path: photo.path });
+      const link = await (props.trackUpload ? props.trackUpload(upload) : upload);
       if (link) setUrl(link);
       setHasFailed(!link);
       onChanged(link);
