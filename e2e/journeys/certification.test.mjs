@@ -1,186 +1,39 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { expectTop, openApp, simRequests, topPage, useBrowser, withApp } from '../harness.mjs';
-import { samplePhoto } from '../sample_photos.mjs';
+import { requestsOf, waitForRequestsOf } from '../sign_in_support.mjs';
 import {
-  buildSetting,
-  expectedPlatformHeaders,
-  platformHeaders,
-  requestsOf,
-  waitForRequestsOf,
-} from '../sign_in_support.mjs';
+  identityPath,
+  idCardOcrPath,
+  licenceOcrPath,
+  driverCheckPath,
+  uploadedPhoto,
+  pickSample,
+  fieldHolds,
+  field,
+  captureIdCard,
+  assertPlatformRequest,
+  expectToast,
+  expectRefusedAsIncomplete,
+  frames,
+  confirmValidity,
+  dayText,
+  openRolePageFromWaybillTab,
+  roleCard,
+  assertBackOnMainPageCertified,
+  openInformationPage,
+  rowValue,
+  captureVehicleLicence,
+  drivingLicenceOcrPath,
+  pickPastDate,
+  pickPhoto,
+  sampleVehicleLicence,
+  stepBarOf,
+  stepTitleOf,
+  expectRoleOnMineTab,
+} from '../wizard_support.mjs';
 
 useBrowser();
-
-const identityPath = '/api/qvtk-transport/identity/auth';
-const userPath = '/api/qvtk-transport/user';
-const idCardOcrPath = '/api/qvtk-transport/ocr/id-card';
-const licenceOcrPath = '/api/qvtk-transport/ocr/business-license';
-const driverCheckPath = '/api/qvtk-transport/driver/valid';
-
-/** A link of the simulated object storage, as the upload answers it. */
-const uploadedPhoto = new RegExp(
-  `^${buildSetting('VITE_API_HOST').replace(/[.]/g, '\\.')}/sim-object-storage/upload/file\\d+/photo\\.png$`,
-);
-
-/** Picks a sample photo in the photo slot named `slot`, and waits for its recognition. */
-async function pickSample(page, slot, sample, ocrPath) {
-  const before = (await requestsOf(page, 'POST', ocrPath)).length;
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    topPage(page).getByRole('button', { name: slot }).click(),
-  ]);
-  await chooser.setFiles(samplePhoto(sample));
-  const recognitions = await waitForRequestsOf(page, 'POST', ocrPath, before + 1);
-  return JSON.parse(recognitions.at(-1).body);
-}
-
-/** Waits until the row of `label` on the top page holds `value`. */
-function fieldHolds(page, label, value) {
-  return page.waitForFunction(
-    ([l, v]) =>
-      document.querySelector(`section[data-top="true"] input[aria-label="${l}"]`)?.value === v,
-    [label, value],
-  );
-}
-
-/** The text in the row of `label`. */
-const field = (page, label) => topPage(page).getByRole('textbox', { name: label, exact: true });
-
-/** Photographs both sides of a card (the back valid until 2036-08-15); gives the two links. */
-async function captureIdCard(page, front) {
-  const { img: frontLink } = await pickSample(page, '请上传身份证头像面', front, idCardOcrPath);
-  const { img: backLink } = await pickSample(
-    page,
-    '请上传身份证国徽面',
-    'id_card_back',
-    idCardOcrPath,
-  );
-  await rowValue(page, '身份证有效期至').getByText('2036-08-15').waitFor();
-  return { frontLink, backLink };
-}
-
-/** The platform's headers, the token of the user and, for the submission, the client credential. */
-function assertPlatformRequest(request, { credential, json, user }) {
-  assert.deepEqual(platformHeaders(request), expectedPlatformHeaders);
-  assert.match(request.headers['blade-auth'], new RegExp(`^bearer sim-${user}-`));
-  assert.equal(
-    request.headers.authorization,
-    credential ? `Basic ${buildSetting('VITE_CLIENT_CREDENTIAL')}` : undefined,
-  );
-  if (json) assert.match(request.headers['content-type'], /^application\/json/);
-  else assert.equal(request.headers['content-type'], undefined);
-}
-
-async function expectToast(page, text) {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
-}
-
-/** A tap on the step's button with a field missing: "信息不完整", and nothing goes out. */
-async function expectRefusedAsIncomplete(page, button) {
-  const sentBefore = (await simRequests(page)).length;
-  await topPage(page).getByRole('button', { name: button }).click();
-  await expectToast(page, '信息不完整');
-  await frames(page);
-  assert.equal((await simRequests(page)).length, sentBefore);
-}
-
-/** Two frames: what a tap would have changed on screen has been drawn by then. */
-const frames = (page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
-/** Taps the validity row and confirms the day the picker offers first (today). */
-async function confirmValidity(page, { nextYear = false } = {}) {
-  await topPage(page)
-    .getByRole('button', { name: /^身份证有效期至/ })
-    .click();
-  const picker = page.locator('.adm-picker');
-  await picker.waitFor();
-  // Today is the earliest day: neither the year nor the month wheel offers an earlier one.
-  const columns = picker.locator('.adm-picker-view-column');
-  for (const column of [0, 1]) {
-    assert.equal(
-      await columns.nth(column).locator('[aria-label="没有上一项"]').count(),
-      1,
-      'no earlier choice than today',
-    );
-  }
-  if (nextYear) {
-    await columns.nth(0).locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-    await columns
-      .nth(0)
-      .locator('[aria-label="当前选择的是：' + (new Date().getFullYear() + 1) + '年"]')
-      .waitFor({ state: 'attached' });
-  }
-  await picker.getByText('确定', { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-const pad = (n) => String(n).padStart(2, '0');
-function dayText(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Opens the role page as the waybill tab does for a user without a role. */
-async function openRolePageFromWaybillTab(page) {
-  await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
-  await page
-    .getByRole('navigation', { name: '主导航' })
-    .getByRole('button', { name: '运单' })
-    .click();
-  await expectTop(page, '/identify_authentication');
-}
-
-/** The role cards, and which one is marked. */
-const roleCard = (page, title) => topPage(page).getByRole('button', { name: title });
-
-/** After a certification: the main page, the profile read again, the waybill tab open. */
-async function assertBackOnMainPageCertified(page) {
-  await expectToast(page, '提交成功');
-  await expectTop(page, '/');
-  // The profile is read again after the submission.
-  await page.waitForFunction(
-    ([submission, profile]) => {
-      const all = window.__jcdSim.requests();
-      const sent = all.findIndex((r) => r.method === 'POST' && r.path === submission);
-      return sent >= 0 && all.slice(sent).some((r) => r.method === 'GET' && r.path === profile);
-    },
-    [identityPath, userPath],
-  );
-  await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
-  await page
-    .getByRole('navigation', { name: '主导航' })
-    .getByRole('button', { name: '运单' })
-    .click();
-  await page
-    .getByRole('navigation', { name: '主导航' })
-    .locator('button[aria-current="page"]', { hasText: '运单' })
-    .waitFor();
-  assert.deepEqual(await withApp(page, () => window.__jcdTest.locations()), ['/']);
-}
-
-/** The information page's tabs and the role in its chip. */
-async function openInformationPage(page, tabbars) {
-  await withApp(
-    page,
-    (n) => window.__jcdTest.push(`/authentification_message_page?tabbars=${n}`),
-    tabbars,
-  );
-  await expectTop(page, '/authentification_message_page');
-  const tabs = topPage(page).getByRole('tab');
-  await tabs.first().waitFor();
-  return {
-    tabs: await tabs.allTextContents(),
-    role: await topPage(page).locator('.jcd-auth-message__role').textContent(),
-  };
-}
-
-const rowValue = (page, label) =>
-  topPage(page)
-    .locator('.jcd-info-item', { has: page.getByText(label, { exact: true }) })
-    .locator('.jcd-info-item__text');
 
 describe('certification', () => {
   it('certifies a fleet owner with the identity card alone', async (t) => {
@@ -258,6 +111,7 @@ describe('certification', () => {
     });
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1012 });
     await assertBackOnMainPageCertified(page);
+    await expectRoleOnMineTab(page, '车队老板');
 
     assert.deepEqual(await openInformationPage(page, 1), { tabs: ['身份证'], role: '车队老板' });
     assert.equal(await rowValue(page, '姓名').textContent(), '赵志刚');
@@ -340,6 +194,7 @@ describe('certification', () => {
     });
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1013 });
     await assertBackOnMainPageCertified(page);
+    await expectRoleOnMineTab(page, '企业承运人');
 
     assert.deepEqual(await openInformationPage(page, 2), {
       tabs: ['营业执照', '身份证'],
@@ -426,6 +281,7 @@ describe('certification', () => {
     );
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1014 });
     await assertBackOnMainPageCertified(page);
+    await expectRoleOnMineTab(page, '个体户承运人');
     assert.deepEqual(await openInformationPage(page, 2), {
       tabs: ['营业执照', '身份证'],
       role: '个体户承运人',
@@ -515,5 +371,99 @@ describe('certification', () => {
     assert.equal(position.title, '添加司机');
     assert.deepEqual(position.requiredDocuments, ['身份证', '驾驶证']);
     assert.equal(position.type, undefined);
+  });
+  it('certifies a driver through the identity card, both licences and the road-transport certificate, never touching the vehicles', async (t) => {
+    const page = await openApp(t, { scenario: 'uncertifiedDriver' });
+    await openRolePageFromWaybillTab(page);
+    await roleCard(page, '我是个体司机').click();
+    await expectTop(page, '/driver_management_add');
+    assert.equal(await stepTitleOf(page), '身份证');
+    const { frontLink, backLink } = await captureIdCard(page, 'id_card_front_driver');
+    await topPage(page).getByRole('button', { name: '下一步' }).click();
+
+    await expectTop(page, '/driver_management_add_submit');
+    assert.equal(await stepTitleOf(page), '驾驶证');
+    assert.deepEqual(await stepBarOf(page), [
+      ['1身份证', 'true'],
+      ['2驾驶证', 'true'],
+      ['3行驶证', 'false'],
+      ['4道路运输证', 'false'],
+    ]);
+    await expectRefusedAsIncomplete(page, '下一步');
+    await pickPhoto(page, '请上传驾驶证首页');
+    await pickPhoto(page, '请上传驾驶证副页');
+    await topPage(page).getByRole('button', { name: '下一步' }).click();
+
+    await expectTop(page, '/vehicles_management_add');
+    assert.equal(await stepTitleOf(page), '行驶证');
+    await expectRefusedAsIncomplete(page, '下一步');
+    const links = await captureVehicleLicence(page);
+    const [front, back] = await requestsOf(page, 'POST', drivingLicenceOcrPath);
+    assert.deepEqual(JSON.parse(front.body), { img: links.mainPage, side: 'front' });
+    assert.deepEqual(JSON.parse(back.body), { img: links.deputyPage, side: 'back' });
+    assertPlatformRequest(front, { credential: false, json: true, user: 1011 });
+    // The day the licence was issued lies behind: a past day can be picked.
+    const lastYear = await pickPastDate(page, '行驶证发证日期');
+    await topPage(page).getByRole('button', { name: '下一步' }).click();
+
+    await expectTop(page, '/vehicles_management_add_submit');
+    assert.equal(await stepTitleOf(page), '道路运输证');
+    await pickPhoto(page, '请上传运输证正页');
+    await pickPhoto(page, '请上传运输证副页');
+    await topPage(page).getByRole('button', { name: '提交' }).click();
+
+    const [submitted] = await waitForRequestsOf(page, 'POST', identityPath, 1);
+    assertPlatformRequest(submitted, { credential: true, json: true, user: 1011 });
+    const body = JSON.parse(submitted.body);
+    for (const link of [
+      body.driversLicense.mainPage,
+      body.driversLicense.deputyPage,
+      body.roadTransportCertificate.mainPage,
+      body.roadTransportCertificate.deputyPage,
+    ]) {
+      assert.match(link, uploadedPhoto);
+    }
+    assert.deepEqual(body, {
+      type: 'driver',
+      idCard: {
+        name: '王建军',
+        idCardNo: '370102198805123416',
+        longTerm: 0,
+        validPeriod: '2036-08-15',
+        front: frontLink,
+        back: backLink,
+        phone: null,
+      },
+      driversLicense: {
+        mainPage: body.driversLicense.mainPage,
+        deputyPage: body.driversLicense.deputyPage,
+        qualificationCertificate: null,
+      },
+      drivingLicense: { ...sampleVehicleLicence(links), issueTime: dayText(lastYear) },
+      // Not a driver's document: the empty record the wizard starts from.
+      businessLicense: { name: null, region: null, address: null, creditCode: null, img: null },
+      roadTransportCertificate: {
+        mainPage: body.roadTransportCertificate.mainPage,
+        deputyPage: body.roadTransportCertificate.deputyPage,
+      },
+    });
+    const vehicleCalls = (await simRequests(page)).filter((r) =>
+      r.path.startsWith('/api/qvtk-transport/car'),
+    );
+    assert.deepEqual(vehicleCalls, []);
+
+    await assertBackOnMainPageCertified(page);
+    // A driver's waybill tab: the lists alone, without the dispatch form.
+    await topPage(page).getByRole('heading', { level: 1, name: '运单' }).waitFor();
+    assert.equal(await topPage(page).getByRole('tab', { name: '派单' }).count(), 0);
+    await expectRoleOnMineTab(page, '司机');
+    assert.deepEqual(await openInformationPage(page, 4), {
+      tabs: ['身份证', '驾驶证', '行驶证', '道路运输证'],
+      role: '司机',
+    });
+    await topPage(page).getByRole('tab', { name: '行驶证' }).click();
+    await topPage(page).getByRole('tabpanel', { name: '行驶证' }).waitFor();
+    assert.equal(await rowValue(page, '车牌号').textContent(), '浙AD2468');
+    assert.equal(await rowValue(page, '行驶证发证日期').textContent(), dayText(lastYear));
   });
 });

@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   expectOneRequestPerTap,
   locationsOf,
@@ -13,13 +13,28 @@ import type { AppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { readHolder, readNotifier } from '@/core/state/holder';
 import { clearAppToasts } from '@/core/widgets/app_toast';
-import { simRecorder, simStore } from '@sim/store';
-import { BusinessLicense, IdCard } from './models/auth_entity_info';
-import { driverFlowStart, ProcessingInfoData } from './models/processing_info_data';
+import { registerPickedFile } from '@/platform/local_files/web';
+import { photoCapture } from '@/platform/photo_capture';
+import { simFaults, simRecorder, simStore } from '@sim/store';
+import {
+  BusinessLicense,
+  DriversLicense,
+  DrivingLicense,
+  IdCard,
+  RoadTransportCertificate,
+} from './models/auth_entity_info';
+import {
+  driverFlowStart,
+  ProcessingInfoData,
+  vehicleFlowStart,
+} from './models/processing_info_data';
 import { certificationStart } from './provider/auth_wizard_steps';
 import {
   businessLicenseControllerProvider,
+  driversLicenceInfoControllerProvider,
+  drivingLicenceInfoControllerProvider,
   identificationaInfoControllerProvider,
+  roadTransportCertificateControllerProvider,
 } from './provider/identificationa_info_provider';
 import { userAuthInfoControllerProvider } from './provider/user_auth_info_provider';
 
@@ -30,6 +45,9 @@ beforeAll(async () => {
     import('./identity_auth_page'),
     import('./business_license_page'),
     import('./driver_manage_add_page'),
+    import('./driver_manage_add_submit_page'),
+    import('./vehicles_manage_add_page'),
+    import('./vehicles_manage_add_submit_page'),
   ]);
 });
 
@@ -233,5 +251,272 @@ describe('the role page', () => {
       '/identify_authentication',
       '/driver_management_add',
     ]);
+  });
+});
+
+/** The title in the top page's app bar. */
+const title = () =>
+  document.querySelector('section.jcd-page[data-top="true"] .jcd-app-bar__title')?.textContent;
+
+/** The position of a driver's certification at `step`. */
+const driverAt = (step: number) =>
+  ProcessingInfoData.copyWith(certificationStart('idCard'), { step });
+const at = (position: ProcessingInfoData, step: number) =>
+  ProcessingInfoData.copyWith(position, { step });
+
+/** A complete vehicle licence, as the platform would read it. */
+const completeLicence = (changes: Partial<DrivingLicense> = {}) =>
+  DrivingLicense.copyWith(
+    DrivingLicense.create({
+      mainPage: 'https://api.jcd-sim.test/sim-object-storage/upload/v1/p.png',
+      deputyPage: 'https://api.jcd-sim.test/sim-object-storage/upload/v2/p.png',
+      carNo: '浙AD2468',
+      carType: '重型',
+      carClassification: '重型半挂牵引车',
+      vin: 'LZZ5CLSB8KA123456',
+      curbWeight: '8800kg',
+      approvedLoad: '40000kg',
+      owner: '锦程达物流有限公司',
+      registerTime: '2021-04-12',
+      issueTime: '2021-04-12',
+    }),
+    changes,
+  );
+
+describe("the driver's-licence step", () => {
+  beforeEach(() => signInAsSimUser('13800000001'));
+
+  it.each<[string, Partial<DriversLicense>]>([
+    ['no page', {}],
+    ['no deputy page', { mainPage: 'm', qualificationCertificate: 'q' }],
+    ['an empty main page', { mainPage: '', deputyPage: 'd' }],
+  ])('with %s says 信息不完整 and sends nothing', async (_, licence) => {
+    await openStep('/driver_management_add_submit', at(driverFlowStart(), 1));
+    act(() =>
+      readNotifier(driversLicenceInfoControllerProvider(undefined)).replace(
+        DriversLicense.create(licence),
+      ),
+    );
+    await userEvent.click(top().getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts.texts).toEqual(['信息不完整']));
+    expect(simRecorder.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
+  it("sends one driver's save for two taps, without the optional certificate", async () => {
+    await openStep('/driver_management_add_submit', at(driverFlowStart(), 1));
+    act(() => {
+      readNotifier(identificationaInfoControllerProvider).replace(
+        completeCard({ phone: '13800000011' }),
+      );
+      readNotifier(driversLicenceInfoControllerProvider(undefined)).replace(
+        DriversLicense.create({ mainPage: 'm', deputyPage: 'd' }),
+      );
+    });
+    await expectOneRequestPerTap(
+      () => top().getByRole('button', { name: '提交' }),
+      '/api/qvtk-transport/driver',
+      toasts,
+    );
+    const [sent] = simRecorder.to('/api/qvtk-transport/driver');
+    expect(sent.method).toBe('POST');
+    expect(JSON.parse(sent.body).driversLicense).toEqual({
+      mainPage: 'm',
+      deputyPage: 'd',
+      qualificationCertificate: null,
+    });
+  });
+
+  it("stores a driver's licence in the record, and 上一步 returns to the card as it was", async () => {
+    await openStep('/driver_management_add', driverAt(0));
+    act(() => void router.push('/driver_management_add_submit', driverAt(1)));
+    await act(() => router.whenSettled());
+    expect(top().getByRole('button', { name: '下一步' })).toBeInTheDocument();
+    await userEvent.click(top().getByRole('button', { name: '上一步' }));
+    await waitFor(() => expect(locationsOf(router).at(-1)).toBe('/driver_management_add'));
+
+    act(() => void router.push('/driver_management_add_submit', driverAt(1)));
+    await act(() => router.whenSettled());
+    const licence = DriversLicense.create({ mainPage: 'm', deputyPage: 'd' });
+    act(() => readNotifier(driversLicenceInfoControllerProvider(undefined)).replace(licence));
+    await userEvent.click(top().getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(locationsOf(router).at(-1)).toBe('/vehicles_management_add'));
+    expect(readHolder(userAuthInfoControllerProvider).driversLicense).toEqual(licence);
+    expect((router.top?.extra as ProcessingInfoData).step).toBe(2);
+    await waitFor(() => expect(title()).toBe('行驶证'));
+  });
+
+  it('sends nothing while a photo is still uploading, and says so', async () => {
+    await openStep('/driver_management_add_submit', at(driverFlowStart(), 1));
+    act(() =>
+      readNotifier(driversLicenceInfoControllerProvider(undefined)).replace(
+        DriversLicense.create({ mainPage: 'old-main', deputyPage: 'd' }),
+      ),
+    );
+    const path = registerPickedFile(new File(['x'], 'x.jpg', { type: 'image/jpeg' }));
+    vi.spyOn(photoCapture, 'pickPhotos').mockResolvedValue([{ path, libraryId: 'x' }]);
+    const { release } = simFaults.holdNext('/api/qvtk-transport/upload/put-object');
+    await userEvent.click(top().getByRole('button', { name: '请上传驾驶证首页' }));
+    await waitFor(() =>
+      expect(simRecorder.to('/api/qvtk-transport/upload/put-object')).toHaveLength(1),
+    );
+    await userEvent.click(top().getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts.texts).toEqual(['照片上传中，请稍候']));
+    expect(simRecorder.to('/api/qvtk-transport/driver')).toHaveLength(0);
+    release();
+    await waitFor(() =>
+      expect(readHolder(driversLicenceInfoControllerProvider(undefined)).mainPage).toMatch(
+        /^https:/,
+      ),
+    );
+  });
+});
+
+describe('the vehicle-licence step', () => {
+  beforeEach(() => signInAsSimUser('13800000001'));
+
+  it.each<[string, Partial<DrivingLicense>]>([
+    ['no deputy page', { deputyPage: undefined }],
+    ['an empty plate', { carNo: '' }],
+    ['no issue date', { issueTime: undefined }],
+  ])('with %s says 信息不完整 and goes nowhere', async (_, missing) => {
+    await openStep('/vehicles_management_add', vehicleFlowStart());
+    act(() => readNotifier(drivingLicenceInfoControllerProvider).replace(completeLicence(missing)));
+    await userEvent.click(top().getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(toasts.texts).toEqual(['信息不完整']));
+    expect(locationsOf(router).at(-1)).toBe('/vehicles_management_add');
+  });
+
+  it("stores a driver's vehicle licence and opens the certificate at step 3", async () => {
+    await openStep('/vehicles_management_add', driverAt(2));
+    expect(title()).toBe('行驶证');
+    act(() => readNotifier(drivingLicenceInfoControllerProvider).replace(completeLicence()));
+    await userEvent.click(top().getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(locationsOf(router).at(-1)).toBe('/vehicles_management_add_submit'));
+    expect(readHolder(userAuthInfoControllerProvider).drivingLicense).toEqual(completeLicence());
+    expect((router.top?.extra as ProcessingInfoData).step).toBe(3);
+    await waitFor(() => expect(title()).toBe('道路运输证'));
+  });
+
+  it('in the edit flow replaces what was typed with the stored licence once it arrives', async () => {
+    const vehicle = simStore.state.fleets['1001'].vehicles[1];
+    const { release } = simFaults.holdNext(`/api/qvtk-transport/car/${vehicle.carId}`);
+    await openStep('/vehicles_management_add', vehicleFlowStart(vehicle.carId));
+    expect(title()).toBe('添加车辆');
+    await userEvent.type(top().getByRole('textbox', { name: '所有人' }), '手填');
+    release();
+    await waitFor(() =>
+      expect(top().getByRole('textbox', { name: '车牌号' })).toHaveValue(
+        String(vehicle.drivingLicense?.carNo),
+      ),
+    );
+    expect(top().getByRole('textbox', { name: '所有人' })).toHaveValue(
+      String(vehicle.drivingLicense?.owner),
+    );
+    expect(readHolder(drivingLicenceInfoControllerProvider)).toEqual(
+      DrivingLicense.create(vehicle.drivingLicense as DrivingLicense),
+    );
+  });
+
+  it('offers no day after today for a registration, and stores the day picked', async () => {
+    await openStep('/vehicles_management_add', vehicleFlowStart());
+    await userEvent.click(top().getByRole('button', { name: /^行驶证注册日期/ }));
+    const year = new Date().getFullYear();
+    const yearWheel = await waitFor(() => {
+      const wheel = document.querySelector('.adm-picker-view-column');
+      if (!wheel) throw new Error('no picker yet');
+      return within(wheel as HTMLElement);
+    });
+    expect(yearWheel.getByLabelText('没有下一项')).toBeInTheDocument();
+    expect(yearWheel.getByLabelText(`选择上一项：${year - 1}年`)).toBeInTheDocument();
+    // A click alone: the wheels' drag handling needs pointer capture, which jsdom lacks.
+    fireEvent.click(screen.getByText('确定'));
+    const today = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await waitFor(() =>
+      expect(readHolder(drivingLicenceInfoControllerProvider).registerTime).toBe(
+        `${year}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+      ),
+    );
+    expect(readHolder(drivingLicenceInfoControllerProvider).issueTime).toBeUndefined();
+  });
+});
+
+describe('the road-transport step', () => {
+  beforeEach(() => signInAsSimUser('13800000001'));
+
+  it('sends a new vehicle without its certificate photos: nothing is required here', async () => {
+    await openStep('/vehicles_management_add', vehicleFlowStart());
+    act(() => readNotifier(drivingLicenceInfoControllerProvider).replace(completeLicence()));
+    act(() => void router.push('/vehicles_management_add_submit', at(vehicleFlowStart(), 1)));
+    await act(() => router.whenSettled());
+    await expectOneRequestPerTap(
+      () => top().getByRole('button', { name: '提交' }),
+      '/api/qvtk-transport/car',
+      toasts,
+    );
+    const [sent] = simRecorder.to('/api/qvtk-transport/car').filter((r) => r.method === 'POST');
+    expect(JSON.parse(sent.body)).toEqual({
+      carId: null,
+      drivingLicense: DrivingLicense.toJson(completeLicence()),
+      roadTransportCertificate: { mainPage: null, deputyPage: null },
+    });
+    expect(simRecorder.to('/api/qvtk-transport/identity/auth')).toHaveLength(0);
+  });
+
+  it("opens an edited vehicle's stored certificate in both slots", async () => {
+    const vehicle = simStore.state.fleets['1001'].vehicles[1];
+    await openStep('/vehicles_management_add', vehicleFlowStart(vehicle.carId));
+    act(
+      () =>
+        void router.push('/vehicles_management_add_submit', at(vehicleFlowStart(vehicle.carId), 1)),
+    );
+    await act(() => router.whenSettled());
+    await waitFor(() =>
+      expect(readHolder(roadTransportCertificateControllerProvider(vehicle.carId))).toEqual(
+        RoadTransportCertificate.create(
+          vehicle.roadTransportCertificate as RoadTransportCertificate,
+        ),
+      ),
+    );
+    await waitFor(() =>
+      expect(
+        top()
+          .getAllByRole('img')
+          .filter((image) => /请上传运输证/.test(image.getAttribute('alt') ?? ''))
+          .map((image) => image.getAttribute('src')),
+      ).not.toContain(expect.stringContaining('assets/images')),
+    );
+  });
+
+  it("submits a driver's identity with all four documents, one request for two taps", async () => {
+    await signInAsSimUser('13800000011');
+    await openStep('/vehicles_management_add_submit', driverAt(3));
+    expect(title()).toBe('道路运输证');
+    // The role as the role page chose it.
+    act(() => readNotifier(userAuthInfoControllerProvider).chooseRole('idCard'));
+    const certificate = RoadTransportCertificate.create({ mainPage: 't1', deputyPage: 't2' });
+    act(() =>
+      readNotifier(roadTransportCertificateControllerProvider(undefined)).replace(certificate),
+    );
+    await expectOneRequestPerTap(
+      () => top().getByRole('button', { name: '提交' }),
+      '/api/qvtk-transport/identity/auth',
+      toasts,
+    );
+    const body = JSON.parse(simRecorder.to('/api/qvtk-transport/identity/auth')[0].body);
+    expect(body.type).toBe('driver');
+    expect(body.roadTransportCertificate).toEqual({ mainPage: 't1', deputyPage: 't2' });
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'idCard',
+      'driversLicense',
+      'drivingLicense',
+      'businessLicense',
+      'roadTransportCertificate',
+    ]);
+    // The record the wizard keeps is left as it was.
+    expect(readHolder(userAuthInfoControllerProvider).roadTransportCertificate).toEqual(
+      RoadTransportCertificate.create({}),
+    );
   });
 });

@@ -128,19 +128,30 @@ export class IdentificationaInfoPageRoute extends extraRoute('/driver_management
 }) {}
 export class VehiclesManageAddPageRoute extends extraRoute('/vehicles_management_add', {
   read: processingInfo,
-  page: (route) => placeholder(route, 'VehiclesManageAddPage', { ProcessingInfoData: route.data }),
+  page: (route) =>
+    lazyPage(() => import('@/components/mine/vehicles_manage_add_page'), 'VehiclesManageAddPage', {
+      position: route.data,
+    }),
 }) {}
 export class DriverManageAddSubmitPageRoute extends extraRoute('/driver_management_add_submit', {
   read: processingInfo,
   page: (route) =>
-    placeholder(route, 'DriverManageAddSubmitPage', { ProcessingInfoData: route.data }),
+    lazyPage(
+      () => import('@/components/mine/driver_manage_add_submit_page'),
+      'DriverManageAddSubmitPage',
+      { position: route.data },
+    ),
 }) {}
 export class VehiclesManageAddSubmitPageRoute extends extraRoute(
   '/vehicles_management_add_submit',
   {
     read: processingInfo,
     page: (route) =>
-      placeholder(route, 'VehiclesManageAddSubmitPage', { ProcessingInfoData: route.data }),
+      lazyPage(
+        () => import('@/components/mine/vehicles_manage_add_submit_page'),
+        'VehiclesManageAddSubmitPage',
+        { position: route.data },
+      ),
   },
 ) {}
 export class BusinessLicensePageRoute extends extraRoute('/business_license_page', {

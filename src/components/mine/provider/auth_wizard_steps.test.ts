@@ -7,19 +7,30 @@ import { listenHolder, readHolder } from '@/core/state/holder';
 import { loggerTesting } from '@/core/utils/logger_util';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simFaults, simRecorder, simStore } from '@sim/store';
-import { AuthEntityInfo, IdCard, type AuthenticationType } from '../models/auth_entity_info';
+import {
+  AuthEntityInfo,
+  DriversLicense,
+  DrivingLicense,
+  IdCard,
+  RoadTransportCertificate,
+  type AuthenticationType,
+} from '../models/auth_entity_info';
 import {
   driverFlowStart,
   ProcessingInfoData,
   vehicleFlowStart,
 } from '../models/processing_info_data';
 import { mineControllerProvider } from '../providers/mine_provider';
+import { driverManageControllerProvider } from './driver_manage_provider';
+import { vehiclesManageControllerProvider } from './vehicles_manage_provider';
 import {
   certificationStart,
   checkDriverValid,
   fleetFlowReturnName,
   goOnFrom,
   isLastStep,
+  saveFleetDriver,
+  saveFleetVehicle,
   stepRoute,
   stepTitle,
   submitCertification,
@@ -271,5 +282,137 @@ describe('the driver check', () => {
       ),
     ).toBe(false);
     expect(toasts.texts).toEqual(['网关超时']);
+  });
+});
+
+describe('the fleet saves', () => {
+  let toasts: ReturnType<typeof recordToasts>;
+  let log: ReturnType<typeof loggerTesting.capture>;
+  beforeEach(async () => {
+    toasts = recordToasts();
+    log = loggerTesting.capture();
+    await signInAsSimUser('13800000001');
+  });
+  afterEach(() => {
+    log.stop();
+    clearAppToasts();
+  });
+
+  const card = IdCard.create({
+    name: '王建军',
+    idCardNo: '370102198805123416',
+    longTerm: 0,
+    validPeriod: '2036-08-15',
+    front: 'f',
+    back: 'b',
+    phone: '13800000011',
+  });
+  const driversLicence = DriversLicense.create({ mainPage: 'm', deputyPage: 'd' });
+  const vehicleLicence = DrivingLicense.create({ carNo: '浙AD2468', mainPage: 'm' });
+  const certificate = RoadTransportCertificate.create({ mainPage: 't' });
+
+  const kinds = {
+    driver: {
+      path: '/api/qvtk-transport/driver',
+      steps: ['/driver_management', '/driver_management_add', '/driver_management_add_submit'],
+      list: driverManageControllerProvider,
+      save: (position: ProcessingInfoData) => saveFleetDriver(position, card, driversLicence),
+    },
+    vehicle: {
+      path: '/api/qvtk-transport/car',
+      steps: [
+        '/vehicles_management',
+        '/vehicles_management_add',
+        '/vehicles_management_add_submit',
+      ],
+      list: vehiclesManageControllerProvider,
+      save: (position: ProcessingInfoData) =>
+        saveFleetVehicle(position, vehicleLicence, certificate),
+    },
+  };
+
+  it.each<[string, 'driver' | 'vehicle', ProcessingInfoData, string, string, unknown]>([
+    [
+      'adds a driver',
+      'driver',
+      at(driverFlowStart(), 1),
+      'POST',
+      '添加成功',
+      {
+        phone: '13800000011',
+        idCard: IdCard.toJson(card),
+        driverId: null,
+        driversLicense: { mainPage: 'm', deputyPage: 'd', qualificationCertificate: null },
+      },
+    ],
+    [
+      'edits a driver',
+      'driver',
+      at(driverFlowStart({ driverId: 'D1003' }), 1),
+      'PUT',
+      '修改成功',
+      expect.objectContaining({ driverId: 'D1003', phone: '13800000011' }),
+    ],
+    [
+      'adds a vehicle',
+      'vehicle',
+      at(vehicleFlowStart(), 1),
+      'POST',
+      '添加成功',
+      {
+        carId: null,
+        drivingLicense: DrivingLicense.toJson(vehicleLicence),
+        roadTransportCertificate: { mainPage: 't', deputyPage: null },
+      },
+    ],
+    [
+      'edits a vehicle',
+      'vehicle',
+      at(vehicleFlowStart('C1002'), 1),
+      'PUT',
+      '修改成功',
+      expect.objectContaining({ carId: 'C1002' }),
+    ],
+  ])(
+    '%s: the verb and body, the toast, the list reloaded and shown',
+    async (_, kind, position, method, toast, body) => {
+      const { path, steps, list, save } = kinds[kind];
+      const router = await startRouterAt(...steps);
+      const stopList = listenHolder(list, () => undefined);
+      await expect.poll(() => readHolder(list).kind).toBe('data');
+      simRecorder.clear();
+
+      expect(await save(position)).toBe(true);
+      const [saved] = simRecorder.to(path).filter((r) => r.method !== 'GET');
+      expect(saved.method).toBe(method);
+      expect(JSON.parse(saved.body)).toEqual(body);
+      expect(toasts.texts).toEqual([toast]);
+      expect(locationsOf(router)).toEqual(['/', steps[0]]);
+      // The list shown under the steps asks for its first page again.
+      await expect
+        .poll(() => simRecorder.to(path).filter((r) => r.method === 'GET'))
+        .toHaveLength(1);
+      await expect.poll(() => readHolder(list).kind).toBe('data');
+      stopList();
+    },
+  );
+
+  it('stays silent and on the step when the platform refuses, and toasts and logs a failure', async () => {
+    const router = await startRouterAt(...kinds.vehicle.steps);
+    // A vehicle without a plate: the simulated platform refuses it.
+    expect(
+      await saveFleetVehicle(at(vehicleFlowStart(), 1), DrivingLicense.create({}), certificate),
+    ).toBe(false);
+    expect(toasts.texts).toEqual([]);
+    expect(locationsOf(router)).toHaveLength(4);
+
+    simFaults.failNext(
+      { kind: 'status', status: 500, body: { msg: '司机服务繁忙' } },
+      '/api/qvtk-transport/driver',
+    );
+    expect(await saveFleetDriver(at(driverFlowStart(), 1), card, driversLicence)).toBe(false);
+    expect(toasts.texts).toEqual(['司机服务繁忙']);
+    expect(log.records.some((r) => r.message.startsWith('message '))).toBe(true);
+    expect(locationsOf(router)).toHaveLength(4);
   });
 });

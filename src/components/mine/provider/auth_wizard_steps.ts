@@ -21,10 +21,17 @@ import {
   AuthenticationTypeExtension,
   CertificateName,
   type AuthenticationType,
+  type DriversLicense,
+  type DrivingLicense,
   type IdCard,
+  type RoadTransportCertificate,
 } from '../models/auth_entity_info';
+import { DriverLicenseEntity } from '../models/driver_manage_data';
 import { ProcessingInfoData } from '../models/processing_info_data';
+import { VehiclesLicenseEntity } from '../models/vehicles_manage_data';
 import { mineControllerProvider } from '../providers/mine_provider';
+import { reloadDriverList } from './driver_manage_provider';
+import { reloadVehicleList } from './vehicles_manage_provider';
 
 /*
  * The order of the certification wizard's steps and the requests that end its flows.
@@ -170,4 +177,77 @@ export function fleetFlowReturnName(router: AppRouter, kind: 'driver' | 'vehicle
 export function returnFromFleetFlow(kind: 'driver' | 'vehicle'): Promise<void> {
   const router = readAppRouter();
   return RouterExt.popUntil(router, fleetFlowReturnName(router, kind));
+}
+
+/**
+ * The end of a fleet flow once the platform took the save: "添加成功" or "修改成功", the list
+ * reloaded (a list shown under the wizard keeps its cards until the answer) and the walk back
+ * to the list that started the flow. Settles once the steps have gone.
+ */
+async function endFleetFlow(kind: 'driver' | 'vehicle', isEdit: boolean): Promise<void> {
+  globalToast(isEdit ? '修改成功' : '添加成功');
+  if (kind === 'driver') reloadDriverList();
+  else reloadVehicleList();
+  await returnFromFleetFlow(kind);
+}
+
+/**
+ * Saves the driver of a fleet flow: POST for a new driver (no `driverId`), PUT with the id for an
+ * edit. The body carries the account's mobile number at the top and inside the card. Any answer
+ * but `success` true shows nothing and the step stays; a failure has been toasted and is logged.
+ * True when it went through.
+ */
+export async function saveFleetDriver(
+  position: ProcessingInfoData,
+  card: IdCard,
+  licence: DriversLicense,
+): Promise<boolean> {
+  const driverId = position.driver?.driverId;
+  const isEdit = driverId !== undefined;
+  const body = DriverLicenseEntity.create({
+    phone: card.phone,
+    idCard: card,
+    driverId,
+    driversLicense: licence,
+  });
+  try {
+    const answer = await HandleFutureError.handleError(
+      readHolder(waybillServiceProvider).driverAdd(DriverLicenseEntity.toJson(body), isEdit),
+    );
+    if (answer.success !== true) return false;
+  } catch (error) {
+    logger.e('message ', error);
+    return false;
+  }
+  await endFleetFlow('driver', isEdit);
+  return true;
+}
+
+/**
+ * Saves the vehicle of a fleet flow: POST with "carId" null for a new vehicle, PUT with the car
+ * id of `serialNumber` for an edit. As the driver's save, only `success` true ends the flow.
+ */
+export async function saveFleetVehicle(
+  position: ProcessingInfoData,
+  licence: DrivingLicense,
+  certificate: RoadTransportCertificate,
+): Promise<boolean> {
+  const carId = position.serialNumber;
+  const isEdit = carId !== undefined;
+  const body = VehiclesLicenseEntity.create({
+    carId,
+    drivingLicense: licence,
+    roadTransportCertificate: certificate,
+  });
+  try {
+    const answer = await HandleFutureError.handleError(
+      readHolder(waybillServiceProvider).vehiclesAdd(VehiclesLicenseEntity.toJson(body), isEdit),
+    );
+    if (answer.success !== true) return false;
+  } catch (error) {
+    logger.e('vehiclesAdd error ', error);
+    return false;
+  }
+  await endFleetFlow('vehicle', isEdit);
+  return true;
 }

@@ -8,12 +8,15 @@ import {
   AuthEntityInfo,
   BusinessLicense,
   DriversLicense,
+  DrivingLicense,
   IdCard,
 } from '../models/auth_entity_info';
 import {
   businessLicenseAfterRecognition,
   businessLicenseControllerProvider,
   driversLicenceInfoControllerProvider,
+  drivingLicenceAfterRecognition,
+  drivingLicenceInfoControllerProvider,
   idCardAfterRecognition,
   identificationaInfoControllerProvider,
   roadTransportCertificateControllerProvider,
@@ -99,6 +102,80 @@ describe('a business licence after it was read', () => {
   });
 });
 
+describe('a vehicle licence after a page was read', () => {
+  const licence = DrivingLicense.create({
+    mainPage: 'old-main',
+    deputyPage: 'old-deputy',
+    carNo: '手填车牌',
+    carType: '手填类型',
+    carClassification: '手填分类',
+    vin: '手填代码',
+    curbWeight: '手填整备',
+    approvedLoad: '手填核定',
+    owner: '手填所有人',
+    registerTime: '2020-01-01',
+    issueTime: '2020-01-02',
+  });
+  const front = DrivingLicense.create({
+    carNo: '浙AD2468',
+    carType: '重型',
+    carClassification: '重型半挂牵引车',
+    vin: 'LZZ5',
+    owner: '锦程达',
+    registerTime: '2021-04-12',
+    issueTime: '2021-04-12',
+    // Not the front's to give.
+    curbWeight: '1kg',
+    deputyPage: 'x',
+  });
+
+  it.each<[string, 'front' | 'back', DrivingLicense | undefined, Partial<DrivingLicense>]>([
+    [
+      'the front in full',
+      'front',
+      front,
+      {
+        mainPage: 'new',
+        carNo: '浙AD2468',
+        carType: '重型',
+        carClassification: '重型半挂牵引车',
+        vin: 'LZZ5',
+        owner: '锦程达',
+        registerTime: '2021-04-12',
+        issueTime: '2021-04-12',
+      },
+    ],
+    // What the front's answer lacks is cleared, the typed owner with it.
+    [
+      'the front without an owner',
+      'front',
+      DrivingLicense.copyWith(front, { owner: undefined }),
+      {
+        mainPage: 'new',
+        carNo: '浙AD2468',
+        carType: '重型',
+        carClassification: '重型半挂牵引车',
+        vin: 'LZZ5',
+        owner: undefined,
+        registerTime: '2021-04-12',
+        issueTime: '2021-04-12',
+      },
+    ],
+    ['the front read as nothing', 'front', undefined, { mainPage: 'new' }],
+    [
+      'the back, which gives the masses alone',
+      'back',
+      DrivingLicense.create({ curbWeight: '8800kg', carNo: '不取', owner: '不取' }),
+      { deputyPage: 'new', curbWeight: '8800kg', approvedLoad: undefined },
+    ],
+    ['the back read as nothing', 'back', undefined, { deputyPage: 'new' }],
+  ])('%s', (_, side, read, changed) => {
+    expect(drivingLicenceAfterRecognition(licence, side, 'new', read)).toEqual(
+      DrivingLicense.copyWith(licence, changed),
+    );
+  });
+});
+
 describe('recognition through the holders', () => {
   let toasts: ReturnType<typeof recordToasts>;
   const stops: (() => void)[] = [];
@@ -127,6 +204,35 @@ describe('recognition through the holders', () => {
     });
     expect(toasts.texts).toEqual(['识别服务繁忙']);
     expect(readHolder(identificationaInfoControllerProvider)).toEqual(typed);
+  });
+
+  it('reads the front of a vehicle licence sample and applies it to the licence as it is when the answer comes', async () => {
+    simStore.state.files.v1 = {
+      id: 'v1',
+      name: 'driving_licence_front.png',
+      contentType: 'image/png',
+      base64: '',
+    };
+    const link = 'https://api.jcd-sim.test/sim-object-storage/upload/v1/driving_licence_front.png';
+    const stop = listenHolder(drivingLicenceInfoControllerProvider, () => undefined);
+    const controller = readNotifier(drivingLicenceInfoControllerProvider);
+    const { release } = simFaults.holdNext('/api/qvtk-transport/ocr/driving-license');
+    const reading = controller.recognise('front', link);
+    // Typed while the platform reads: the back's value stays, the front's are replaced.
+    controller.edit({ curbWeight: '9000kg', carNo: '手填' });
+    release();
+    await reading;
+    expect(JSON.parse(simRecorder.to('/api/qvtk-transport/ocr/driving-license')[0].body)).toEqual({
+      img: link,
+      side: 'front',
+    });
+    expect(readHolder(drivingLicenceInfoControllerProvider)).toMatchObject({
+      mainPage: link,
+      carNo: '浙AD2468',
+      owner: '锦程达物流有限公司',
+      curbWeight: '9000kg',
+    });
+    stop();
   });
 
   it('sends "img" null for an upload without a link, and the platform\'s refusal changes nothing', async () => {

@@ -32,7 +32,7 @@ abstract class DocumentController<T extends object> extends Notifier<T> {
   }
 }
 
-/** The side of an identity card that a photo shows, as the recognition call names it. */
+/** The side of a two-sided document that a photo shows, as the recognition calls name it. */
 export type IdCardSide = 'front' | 'back';
 
 /** The identity card of the identity-card step. */
@@ -135,6 +135,58 @@ export class DrivingLicenceInfoController extends DocumentController<DrivingLice
   build(): DrivingLicense {
     return DrivingLicense.create({});
   }
+
+  /**
+   * Reads one page of the licence from its new photo: the front gives the plate, the types, the
+   * owner and the dates, the back the two masses (a value the answer lacks is cleared); an answer
+   * without a licence keeps the values. Either way the side's photo becomes the link. A failure
+   * is toasted and changes nothing, so the side has no photo on record until a later one is read.
+   */
+  async recognise(side: IdCardSide, link: string | undefined): Promise<void> {
+    const answer = await HandleFutureError.handleError(
+      this.ref.read(waybillServiceProvider).ocrDrivingLicense({ img: link ?? null, side }),
+    ).catch(() => undefined);
+    if (!answer) return;
+    // Applied to the licence as it is when the answer arrives: the user may have typed meanwhile.
+    this.state = drivingLicenceAfterRecognition(
+      this.state,
+      side,
+      link,
+      BaseApiResponseExt.getDataOrNull(answer),
+    );
+  }
+}
+
+/** The vehicle licence after a side's recognition answered, with or without a licence. */
+export function drivingLicenceAfterRecognition(
+  current: DrivingLicense,
+  side: IdCardSide,
+  link: string | undefined,
+  read: DrivingLicense | undefined,
+): DrivingLicense {
+  if (side === 'front') {
+    return DrivingLicense.copyWith(
+      current,
+      read
+        ? {
+            mainPage: link,
+            carNo: read.carNo,
+            carType: read.carType,
+            carClassification: read.carClassification,
+            vin: read.vin,
+            owner: read.owner,
+            registerTime: read.registerTime,
+            issueTime: read.issueTime,
+          }
+        : { mainPage: link },
+    );
+  }
+  return DrivingLicense.copyWith(
+    current,
+    read
+      ? { deputyPage: link, curbWeight: read.curbWeight, approvedLoad: read.approvedLoad }
+      : { deputyPage: link },
+  );
 }
 
 export const identificationaInfoControllerProvider = notifierHolder(
