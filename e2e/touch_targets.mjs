@@ -108,6 +108,16 @@ function collectInPage({ scope, tappable, minimum }) {
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
     };
+    // Inside the window yet partly cut off by a scrolling ancestor: a finger scrolls it in first.
+    const clippedByScroller = (box) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (!/auto|scroll/.test(`${style.overflowY} ${style.overflowX}`)) continue;
+        const area = node.getBoundingClientRect();
+        if (box.top < area.top || box.bottom > area.bottom) return true;
+      }
+      return false;
+    };
     let box = union();
     const centreOf = (b) => ({
       x: Math.min(Math.max((b.left + b.right) / 2, 0.5), viewport.width - 0.5),
@@ -121,7 +131,7 @@ function collectInPage({ scope, tappable, minimum }) {
       const c = centreOf(box);
       return !owns(document.elementFromPoint(c.x, c.y));
     };
-    if (outside || underBar()) {
+    if (outside || underBar() || clippedByScroller(box)) {
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
       box = union();
     }
