@@ -6,6 +6,7 @@ import { seedFleets } from './seeds/fleet';
 import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
 import { fundedWallet, newWallet, seedTradePasswordTransform } from './seeds/wallet';
 import { seededClaimId, seedRescue, seedRescueFiles } from './seeds/rescue';
+import { withSecondFleetOwner } from './seeds/waybill_create';
 import type { SimState, SimUser } from './store';
 
 /**
@@ -183,6 +184,8 @@ export const scenarios = {
   }),
   /** The phone keeps the id of a claim the platform does not have: its detail has no data. */
   fleetOwnerWithUnknownClaim: (): SimState => base('fleetOwnerWithUnknownClaim'),
+  /** The certified fleet owner, and a second one (13800000006) who uses the same phone. */
+  twoFleetOwners: (): SimState => withSecondFleetOwner(base('twoFleetOwners')),
 } as const;
 
 function withTradePassword(userId: string, state: SimState): SimState {
@@ -232,6 +235,7 @@ export const scenarioLastClaimId: Readonly<Partial<Record<ScenarioName, string>>
   fleetOwnerWithLastClaim: seededClaimId,
   fleetOwnerWithClaimAnsweredAsError: seededClaimId,
   fleetOwnerWithUnknownClaim: 'CL0404',
+  twoFleetOwners: '13800000001',
 };
 
 /**
@@ -269,6 +273,7 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   fleetOwnerWithLastClaim: true,
   fleetOwnerWithClaimAnsweredAsError: true,
   fleetOwnerWithUnknownClaim: true,
+  twoFleetOwners: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

@@ -49,7 +49,7 @@ describe('the waybill tab of each permission list', () => {
         const tabs = bar.getByRole('tablist', { name: '运单' }).getByRole('tab');
         assert.deepEqual(await tabs.allTextContents(), segments);
         // The create form comes first whatever the order of the codes; the lists second.
-        await topPage(page).getByRole('main', { name: 'CreateWaybillPage' }).waitFor();
+        await topPage(page).getByRole('main', { name: '创建运单' }).waitFor();
         await tabs.nth(1).click();
         await cards(page).first().waitFor();
         await bar.getByRole('button', { name: '搜索运单' }).waitFor();

@@ -8,12 +8,14 @@ import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
 import { waybillHandlers } from './waybill';
+import { waybillCreateHandlers } from './waybill_create';
 
 /** Every route of the simulated platform, one file per platform resource. */
 export const handlers = [
   ...authHandlers,
   ...userHandlers,
   ...waybillHandlers,
+  ...waybillCreateHandlers,
   ...walletHandlers,
   ...uploadHandlers,
   ...fleetHandlers,

@@ -18,7 +18,7 @@ const segments = () =>
 const plainTitle = () => screen.queryByRole('heading', { level: 1 })?.textContent ?? null;
 const searchIcon = () => screen.queryByRole('button', { name: '搜索运单' });
 const statusTabs = () => screen.queryByRole('tablist', { name: '运单状态' });
-const createForm = () => screen.queryByRole('main', { name: 'CreateWaybillPage' });
+const createForm = () => screen.queryByRole('main', { name: '创建运单' });
 
 describe('the waybill tab', () => {
   it.each<[string, string[], string | null, string[] | null, boolean]>([

@@ -52,7 +52,8 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
       </header>
       <div className="jcd-waybill-page__body">
         {count === 2 ? (
-          <SwipePages index={selected} count={2} onChange={setSelected}>
+          // The form stays built under the lists, so a half-filled form and its photos survive.
+          <SwipePages index={selected} count={2} onChange={setSelected} keptAlive={[0]}>
             {(index) => (index === 0 ? <CreateWaybillPage /> : <WaybillListPage />)}
           </SwipePages>
         ) : (

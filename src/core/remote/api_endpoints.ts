@@ -22,6 +22,7 @@ import {
   WalletConfigItem,
   WalletUserInfo,
 } from '@/components/mine/models/wallet_user_info';
+import { WaybillAssignee } from '@/components/waybill/model/waybill_assignee_data';
 import { WaybillItemData } from '@/components/waybill/model/waybill_entities';
 import { AddressPoint, WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
 import {
@@ -148,7 +149,7 @@ export const waybillServiceEndpoints = endpoints({
     method: 'GET',
     path: '/api/qvtk-transport/waybill/assignee/',
     sends: 'id',
-    answer: envelope(record('WaybillAssignee', untypedRecord)),
+    answer: envelope(record('WaybillAssignee', WaybillAssignee.schema)),
   },
   addressList: {
     method: 'GET',

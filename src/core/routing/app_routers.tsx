@@ -5,7 +5,10 @@ import {
   type WalletOperationType,
 } from '@/components/mine/models/wallet_operation_type';
 import type { ProcessingInfoData } from '@/components/mine/models/processing_info_data';
-import { addressTypes, type AddressType } from '@/components/waybill/models/address_type';
+import {
+  AddressTypeExt,
+  type AddressType,
+} from '@/components/selected_address/model/address_entities';
 import type { WaybillItemData } from '@/components/waybill/model/waybill_entities';
 import { AddressPoint } from '@/components/waybill/model/waybill_submit_data';
 import { AMapPoiCode } from '@/amap_search/model/amap_poi_model';
@@ -193,7 +196,7 @@ export class AddressListRoute extends AppRoute {
   }
   /** The member whose name equals `type`; `send` when none does. */
   get addressType(): AddressType {
-    return addressTypes.find((member) => member === this.type) ?? 'send';
+    return AddressTypeExt.fromName(this.type);
   }
   build(): ReactNode {
     return placeholder(this, 'AddressListPage', { type: this.addressType });
@@ -201,10 +204,12 @@ export class AddressListRoute extends AppRoute {
 }
 // 12, 13
 export class SearchAssigneePageRoute extends plainRoute('/search_assignee_page', {
-  page: (route) => placeholder(route, 'SearchAssigneePage'),
+  page: () =>
+    lazyPage(() => import('@/components/waybill/search_assignee_page'), 'SearchAssigneePage', {}),
 }) {}
 export class GoodsInfoFormRoute extends plainRoute('/goods_info_form_page', {
-  page: (route) => placeholder(route, 'GoodsInfoFormPage'),
+  page: () =>
+    lazyPage(() => import('@/components/waybill/goods_info_form_page'), 'GoodsInfoFormPage', {}),
 }) {}
 // 14
 export class WaybillDetailRoute extends extraRoute('/waybill_detail_page', {
@@ -239,14 +244,17 @@ export class CarListRoute extends AppRoute {
     super();
   }
   build(): ReactNode {
-    return placeholder(this, 'CarListPage', { selectedId: this.selectedId });
+    return lazyPage(() => import('@/components/selected_address/car_list_page'), 'CarListPage', {
+      selectedId: this.selectedId,
+    });
   }
 }
 // 17 – 20
 export class DriverListRoute extends plainRoute('/driver_list_page', {
   // An add-driver flow opened from this picker walks back to it when it ends.
   name: 'driver_list_page',
-  page: (route) => placeholder(route, 'DriverListPage'),
+  page: () =>
+    lazyPage(() => import('@/components/selected_address/driver_list_page'), 'DriverListPage', {}),
 }) {}
 export class LoginViewPageRoute extends plainRoute('/login_view_page', {
   page: () => lazyPage(() => import('@/components/login/login_view_page'), 'LoginViewPage', {}),
@@ -439,7 +447,8 @@ export class AddressManageDetailPageRoute extends extraRoute('/address_manage_de
 }) {}
 // 39 – 41
 export class PaymentWaybillPageRoute extends plainRoute('/payment_waybill_page', {
-  page: (route) => placeholder(route, 'PaymentWaybillPage'),
+  page: () =>
+    lazyPage(() => import('@/components/waybill/payment_waybill_page'), 'PaymentWaybillPage', {}),
 }) {}
 export class WaybillConfirmReceiptPageRoute extends AppRoute {
   static readonly path = '/waybill_confirm_receipt_page';

@@ -1,11 +1,13 @@
 import { z } from 'zod/mini';
 import { jsonInt, jsonList, jsonRecord, jsonText } from '@/core/remote/json_fields';
 import { wireRecord, type WireRecordOf } from '@/core/remote/wire_record';
+import { logger } from '@/core/utils/logger_util';
 import { WaybillActionType, WaybillPayTimeType, WaybillStateType } from './waybill_entities';
 
 /**
- * The waybill's addresses and its full record as the detail request returns it, with the four
- * records of the stages of its life: assignment, shipping, arrival and cancellation.
+ * The waybill's addresses, the body of a new waybill, and its full record as the detail request
+ * returns it, with the four records of the stages of its life: assignment, shipping, arrival and
+ * cancellation.
  */
 
 // ---- a shipping address --------------------------------------------------------------------
@@ -22,10 +24,96 @@ export const AddressPoint = wireRecord('AddressPoint', {
 });
 export type AddressPoint = WireRecordOf<typeof AddressPoint>;
 
-// ---- the stages of a waybill -----------------------------------------------------------------
+export const AddressPointListExtension = {
+  /**
+   * The first present entry whose `addressNo` is `addressNo`; none (and one error line in the
+   * log) when no entry has it.
+   */
+  findByAddressNo(
+    list: readonly (AddressPoint | undefined)[],
+    addressNo: string | undefined,
+  ): AddressPoint | undefined {
+    try {
+      const found = list.find((point) => point !== undefined && point.addressNo === addressNo);
+      if (found === undefined) throw new Error('No element');
+      return found;
+    } catch (error) {
+      logger.e('Error in findByAddressNo: ', error);
+      return undefined;
+    }
+  },
+};
+
+// ---- a new waybill ---------------------------------------------------------------------------
+
+/** The goods of a new waybill. */
+export const Goods = wireRecord('Goods', {
+  name: jsonText,
+  /** The planned quantity immediately followed by its unit, "吨" or "方" ("12.5吨"). */
+  capacity: jsonText,
+});
+export type Goods = WireRecordOf<typeof Goods>;
 
 /** Every entry of a photo list must be a text: a null or a number fails the whole answer. */
 const textList = jsonList(z.string());
+
+/**
+ * A new waybill as the create form fills it, the body of POST "/api/qvtk-transport/waybill".
+ * The form keeps `amount` in whole yuan; the request carries fen (`inFen`).
+ */
+export const WaybillSubmitData = wireRecord(
+  'WaybillSubmitData',
+  {
+    startPoint: jsonRecord(AddressPoint.schema),
+    endPoint: jsonRecord(AddressPoint.schema),
+    goods: jsonRecord(Goods.schema),
+    /** The `userId` of the chosen assignee. */
+    assigneeUserId: jsonText,
+    /** The loading date, milliseconds since the epoch. */
+    shippingTime: jsonInt,
+    /** Whole yuan on the form, whole fen in the request. */
+    amount: jsonInt,
+    /** The links of the uploaded contract photos, in the order of the photo list. */
+    contract: textList,
+    insurancePolicy: textList,
+  },
+  { startPoint: AddressPoint.toJson, endPoint: AddressPoint.toJson, goods: Goods.toJson },
+);
+export type WaybillSubmitData = WireRecordOf<typeof WaybillSubmitData>;
+
+export const WaybillSubmitDataValidation = {
+  /**
+   * Whether the waybill can be sent: both points, the goods, an assignee, the loading date, the
+   * freight and at least one contract photo. The insurance policy is optional.
+   */
+  isValid(record: WaybillSubmitData): boolean {
+    return (
+      record.startPoint !== undefined &&
+      record.endPoint !== undefined &&
+      record.goods !== undefined &&
+      record.assigneeUserId !== undefined &&
+      record.assigneeUserId !== '' &&
+      record.shippingTime !== undefined &&
+      record.amount !== undefined &&
+      record.contract !== undefined &&
+      record.contract.length > 0
+    );
+  },
+
+  /** The freight of the form in fen: whole yuan times 100, 0 when absent. */
+  amountInFen(record: WaybillSubmitData): number {
+    return (record.amount ?? 0) * 100;
+  },
+
+  /** The copy the create request sends: the same record with its freight in fen. */
+  inFen(record: WaybillSubmitData): WaybillSubmitData {
+    return WaybillSubmitData.copyWith(record, {
+      amount: WaybillSubmitDataValidation.amountInFen(record),
+    });
+  },
+};
+
+// ---- the stages of a waybill -----------------------------------------------------------------
 
 /** The driver and vehicle assigned to the waybill. */
 export const DistributionInfo = wireRecord('DistributionInfo', {

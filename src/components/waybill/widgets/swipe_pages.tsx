@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** How far a finger must travel sideways, in pixels, for a swipe to turn the page. */
 const swipeDistance = 60;
@@ -10,6 +10,11 @@ export interface SwipePagesProps {
   readonly onChange: (index: number) => void;
   /** The page of an index; only the page shown is built, as a page that leaves the view ends. */
   readonly children: (index: number) => ReactNode;
+  /**
+   * Pages that stay built, hidden, once shown: a form keeps what was typed into it while
+   * another page shows.
+   */
+  readonly keptAlive?: readonly number[];
   readonly className?: string;
 }
 
@@ -18,8 +23,20 @@ export interface SwipePagesProps {
  * neighbour. A swipe that turns an inner set of pages does not also turn the outer one; one at
  * an inner edge does.
  */
-export function SwipePages({ index, count, onChange, children, className }: SwipePagesProps) {
+export function SwipePages({
+  index,
+  count,
+  onChange,
+  children,
+  keptAlive = [],
+  className,
+}: SwipePagesProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  // The kept pages shown so far, which stay built from then on.
+  const [built, setBuilt] = useState<readonly number[]>(() =>
+    keptAlive.includes(index) ? [index] : [],
+  );
+  if (keptAlive.includes(index) && !built.includes(index)) setBuilt([...built, index]);
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
@@ -43,7 +60,15 @@ export function SwipePages({ index, count, onChange, children, className }: Swip
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
     >
-      {children(index)}
+      {keptAlive.length === 0
+        ? children(index)
+        : Array.from({ length: count }, (_, i) => i)
+            .filter((i) => i === index || built.includes(i))
+            .map((i) => (
+              <div key={i} className="jcd-swipe-pages__page" hidden={i !== index}>
+                {children(i)}
+              </div>
+            ))}
     </div>
   );
 }

@@ -1,0 +1,136 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AddressType } from '@/components/selected_address/model/address_entities';
+import { AddressListRoute } from '@/core/routing/app_routers';
+import { logger } from '@/core/utils/logger_util';
+import { Assets } from '@/gen/assets.gen';
+import type { AddressPoint } from '../model/waybill_submit_data';
+import './address_info_item_widget2.css';
+
+interface DashRect {
+  readonly left: number;
+  readonly top: number;
+  readonly height: number;
+}
+
+/** Opens the address picker for one side of the form; it writes the chosen address back. */
+function goTo(type: AddressType): void {
+  void new AddressListRoute('', type).push();
+}
+
+/**
+ * The create form's address card: the loading place above, the unloading place below, each row
+ * opening the address picker for its side, the two round icons joined by a dotted line.
+ */
+export function AddressInfoItemWidget2({
+  startPoint,
+  endPoint,
+}: {
+  startPoint?: AddressPoint;
+  endPoint?: AddressPoint;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const sender = useRef<HTMLSpanElement>(null);
+  const receiver = useRef<HTMLSpanElement>(null);
+  const [dash, setDash] = useState<DashRect | null>(null);
+
+  // The line runs from the sender icon's bottom to the receiver icon's top; a new address may
+  // change the rows' heights, and so does any change of the card's size.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const box = layer.current?.getBoundingClientRect();
+      const from = sender.current?.getBoundingClientRect();
+      const to = receiver.current?.getBoundingClientRect();
+      if (!box || !from || !to) return;
+      const next = {
+        left: from.left - box.left + from.width / 2,
+        top: from.bottom - box.top,
+        height: Math.max(0, to.top - from.bottom),
+      };
+      setDash((shown) =>
+        shown && shown.left === next.left && shown.top === next.top && shown.height === next.height
+          ? shown
+          : next,
+      );
+      logger.i(
+        'message sendOffset:',
+        { x: from.left - box.left, y: from.top - box.top },
+        ' receiveOffset:',
+        { x: to.left - box.left, y: to.top - box.top },
+        ' _locationRF:',
+        next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !layer.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(layer.current);
+    return () => observer.disconnect();
+  }, [startPoint, endPoint]);
+
+  return (
+    <div className="jcd-address-card" ref={layer}>
+      <div
+        className="jcd-address-card__row jcd-tap"
+        role="button"
+        tabIndex={0}
+        aria-label="装货地址"
+        onClick={() => goTo('send')}
+      >
+        <span className="jcd-address-card__icon" ref={sender}>
+          {Assets.images.icSenderCircle.image({ width: 24, height: 24 })}
+        </span>
+        <AddressInfoContentWidget2 type="send" point={startPoint} />
+        <span className="jcd-address-card__bar" aria-hidden="true" />
+        {Assets.images.icRightArrow.image({ width: 16, height: 16 })}
+      </div>
+      <div className="jcd-address-card__divider" />
+      <div
+        className="jcd-address-card__row jcd-tap"
+        role="button"
+        tabIndex={0}
+        aria-label="卸货地址"
+        onClick={() => goTo('receive')}
+      >
+        <span className="jcd-address-card__icon" ref={receiver}>
+          {Assets.images.icReceiverCircle.image({ width: 24, height: 24 })}
+        </span>
+        <AddressInfoContentWidget2 type="receive" point={endPoint} />
+        <span className="jcd-address-card__bar" aria-hidden="true" />
+        {Assets.images.icRightArrow.image({ width: 16, height: 16 })}
+      </div>
+      {dash && (
+        <span
+          className="jcd-address-card__dash"
+          data-testid="address-dash"
+          style={{ left: dash.left, top: dash.top, height: dash.height }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One side's content: its prompt, or the address over its consignee and phone. */
+export function AddressInfoContentWidget2({
+  type,
+  point,
+}: {
+  type: AddressType;
+  point?: AddressPoint;
+}) {
+  if (!point) {
+    return (
+      <p className="jcd-address-card__prompt">
+        {type === 'send' ? '在哪里装货？' : '在哪里卸货？'}
+      </p>
+    );
+  }
+  return (
+    <div className="jcd-address-card__content">
+      <p className="jcd-address-card__address">{point.address ?? ''}</p>
+      <p className="jcd-address-card__contact">
+        <span>{point.consignee ?? ''}</span>
+        <span>{point.phone ?? ''}</span>
+      </p>
+    </div>
+  );
+}
