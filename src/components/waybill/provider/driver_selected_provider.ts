@@ -1,9 +1,6 @@
 import type { DriverManageData } from '@/components/mine/models/driver_manage_data';
 import { driverManageControllerProvider } from '@/components/mine/provider/driver_manage_provider';
-import {
-  PaginatedStateExtension,
-  type PaginatedState,
-} from '@/core/pagination/paginated_state';
+import { PaginatedStateExtension, type PaginatedState } from '@/core/pagination/paginated_state';
 import { Notifier, notifierHolder } from '@/core/state/holder';
 import { perUserHolder } from '@/core/state/per_user_holders';
 
