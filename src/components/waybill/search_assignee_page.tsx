@@ -51,7 +51,7 @@ export function SearchAssigneePage() {
       {hasResult && (
         <AssigneeRow assignee={shown} label="查询结果" onChoose={() => void choose(shown)} />
       )}
-      {!hasResult && stored.length > 0 && (
+      {!hasResult && stored !== undefined && stored.length > 0 && (
         <section className="jcd-assignee-search__recent" aria-label="最近选择">
           <h2 className="jcd-assignee-search__recent-title">最近选择</h2>
           {stored.map((assignee) => (

@@ -2,8 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { BaseApiResponseExt } from '@/components/login/models/base_api_response';
 import { waybillServiceEndpoints } from '@/core/remote/api_endpoints';
 import { readAnswer } from '@/core/remote/endpoint';
-import { AddressPoint, WaybillDetailInfo } from './waybill_submit_data';
-import { pointJson as point, waybillDetailJson } from './waybill_test_support';
+import { loggerTesting } from '@/core/utils/logger_util';
+import {
+  AddressPoint,
+  AddressPointListExtension,
+  Goods,
+  WaybillDetailInfo,
+  WaybillSubmitData,
+  WaybillSubmitDataValidation,
+} from './waybill_submit_data';
+import {
+  completeSubmitFields,
+  pointJson as point,
+  waybillDetailJson,
+} from './waybill_test_support';
 
 const readDetail = (data: unknown) =>
   readAnswer(waybillServiceEndpoints.waybillDetailInfo.answer, { code: 200, success: true, data });
@@ -169,5 +181,101 @@ describe('AddressPoint', () => {
     expect(AddressPoint.toJson(edited)).toEqual(point({ consignee: '王经理' }));
     expect(AddressPoint.toJson(stored)).toEqual(point());
     expect(Object.isFrozen(stored)).toBe(true);
+  });
+});
+
+describe('WaybillSubmitData', () => {
+  const record = (overrides: Record<string, unknown> = {}) =>
+    WaybillSubmitData.fromJson(completeSubmitFields(overrides));
+
+  it('writes all eight keys in order, null where absent, the points and goods as objects', () => {
+    expect(WaybillSubmitData.toJson(WaybillSubmitData.create({}))).toEqual({
+      startPoint: null,
+      endPoint: null,
+      goods: null,
+      assigneeUserId: null,
+      shippingTime: null,
+      amount: null,
+      contract: null,
+      insurancePolicy: null,
+    });
+    const written = WaybillSubmitData.toJson(record({ insurancePolicy: null }));
+    expect(Object.keys(written)).toEqual([
+      'startPoint',
+      'endPoint',
+      'goods',
+      'assigneeUserId',
+      'shippingTime',
+      'amount',
+      'contract',
+      'insurancePolicy',
+    ]);
+    expect(written.startPoint).toEqual(point());
+    expect(written.goods).toEqual({ name: '钢材', capacity: '12吨' });
+    expect(written.insurancePolicy).toBeNull();
+    expect(JSON.parse(JSON.stringify(written))).toEqual(
+      completeSubmitFields({ insurancePolicy: null }),
+    );
+  });
+
+  it('writes a goods record without its quantity with "capacity": null', () => {
+    expect(Goods.toJson(Goods.create({ name: '钢材' }))).toEqual({ name: '钢材', capacity: null });
+  });
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['the complete record', {}, true],
+    ['no insurance policy', { insurancePolicy: null }, true],
+    ['two contract photos and a policy', { contract: ['a', 'b'], insurancePolicy: ['c'] }, true],
+    ['the empty record', null, false],
+    ['no start point', { startPoint: null }, false],
+    ['no end point', { endPoint: null }, false],
+    ['no goods', { goods: null }, false],
+    ['no assignee', { assigneeUserId: null }, false],
+    ['an empty assignee id', { assigneeUserId: '' }, false],
+    ['no loading date', { shippingTime: null }, false],
+    ['no freight', { amount: null }, false],
+    ['no contract list', { contract: null }, false],
+    ['every contract photo removed', { contract: [] }, false],
+  ])('is valid with %s: %s', (_name, overrides, valid) => {
+    const subject = overrides === null ? WaybillSubmitData.create({}) : record(overrides);
+    expect(WaybillSubmitDataValidation.isValid(subject)).toBe(valid);
+  });
+
+  it.each<[number | null, number]>([
+    [35, 3500],
+    [1, 100],
+    [999999, 99999900],
+    [null, 0],
+  ])('sends a freight of %s yuan as %s fen and keeps the form in yuan', (yuan, fen) => {
+    const form = record({ amount: yuan });
+    expect(WaybillSubmitDataValidation.amountInFen(form)).toBe(fen);
+    expect(WaybillSubmitData.toJson(WaybillSubmitDataValidation.inFen(form)).amount).toBe(fen);
+    expect(form.amount).toBe(yuan ?? undefined);
+  });
+});
+
+describe('AddressPointListExtension.findByAddressNo', () => {
+  const a1 = AddressPoint.fromJson(point());
+  const a2 = AddressPoint.fromJson(point({ addressNo: 'A2', consignee: '陈主管' }));
+  const twin = AddressPoint.fromJson(point({ addressNo: 'A2', consignee: '另一位' }));
+
+  it('gives the first present entry of the id, skipping absent ones', () => {
+    const logged = loggerTesting.capture();
+    expect(AddressPointListExtension.findByAddressNo([undefined, a1, a2, twin], 'A2')).toBe(a2);
+    logged.stop();
+    expect(logged.records).toEqual([]);
+  });
+
+  it.each<[string, (AddressPoint | undefined)[], string | undefined]>([
+    ['an id no entry has', [a1, a2], 'A9'],
+    ['no id', [a1], undefined],
+    ['an empty list', [], 'A1'],
+  ])('gives none for %s and writes one error line', (_name, list, id) => {
+    const logged = loggerTesting.capture();
+    expect(AddressPointListExtension.findByAddressNo(list, id)).toBeUndefined();
+    logged.stop();
+    expect(logged.records).toHaveLength(1);
+    expect(logged.records[0]).toMatchObject({ level: 'error' });
+    expect(logged.records[0].message).toMatch(/^Error in findByAddressNo: /);
   });
 });

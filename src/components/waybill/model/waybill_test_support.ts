@@ -93,3 +93,18 @@ export function waybillDetailJson(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
+
+/** A create-form record complete in every field but those overridden (freight in yuan). */
+export function completeSubmitFields(overrides: Record<string, unknown> = {}) {
+  return {
+    startPoint: pointJson(),
+    endPoint: pointJson({ addressNo: 'A2', consignee: '陈主管', address: '重庆市渝北区宝环路1号' }),
+    goods: { name: '钢材', capacity: '12吨' },
+    assigneeUserId: '1003',
+    shippingTime: 1778029200000,
+    amount: 35,
+    contract: ['https://oss.jcd.test/c1.jpg'],
+    insurancePolicy: [],
+    ...overrides,
+  };
+}

@@ -77,19 +77,22 @@ export const waybillAssigneeControllerProvider = notifierHolder(
 
 /**
  * The signed-in user's stored assignees, read when the search page opens, so the last one chosen
- * is offered again without a new look-up. A store that can't be read offers none.
+ * is offered again without a new look-up; none until read. A store that can't be read offers none.
  */
-export class StoredAssigneesController extends Notifier<readonly WaybillAssignee[]> {
-  build(): readonly WaybillAssignee[] {
+export class StoredAssigneesController extends Notifier<readonly WaybillAssignee[] | undefined> {
+  build(): readonly WaybillAssignee[] | undefined {
     this.ref.onWatched(() => {
       WaybillAssigneeLocalStorage.loadFromLocal().then(
         (list) => {
           this.state = list.filter(isChoosable);
         },
-        (error: unknown) => logger.e('loadFromLocal error = ', error),
+        (error: unknown) => {
+          logger.e('loadFromLocal error = ', error);
+          this.state = [];
+        },
       );
     });
-    return [];
+    return undefined;
   }
 }
 
