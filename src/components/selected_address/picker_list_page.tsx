@@ -29,6 +29,8 @@ export interface PickerListPageProps<T> {
   /** "确定" of a list with rows. */
   onConfirm: () => void;
   estimatedItemHeight?: number;
+  /** While the first load runs: the loading placeholder unless told to show the empty list. */
+  loadingPlaceholder?: boolean;
 }
 
 /**
@@ -62,7 +64,9 @@ export function PickerListPage<T>(props: PickerListPageProps<T>) {
         renderItem={props.renderRow}
         extraData={props.selection}
         estimatedItemHeight={props.estimatedItemHeight ?? 90}
-        loading={<InitLoadPage state={InitState.initIng} />}
+        loading={
+          props.loadingPlaceholder === false ? <></> : <InitLoadPage state={InitState.initIng} />
+        }
         empty={
           <EmptyWidget
             image={props.emptyImage}

@@ -40,7 +40,7 @@ export function SearchAssigneePage() {
 
   const hasResult = shown.phone !== undefined && shown.phone !== '';
   return (
-    <div className="jcd-assignee-search">
+    <div className="jcd-assignee-search" aria-busy={stored === undefined}>
       <AppBar title="指定接单人" />
       <div className="jcd-assignee-search__bar">
         <AppSearchBar

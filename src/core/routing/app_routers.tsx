@@ -199,7 +199,11 @@ export class AddressListRoute extends AppRoute {
     return AddressTypeExt.fromName(this.type);
   }
   build(): ReactNode {
-    return placeholder(this, 'AddressListPage', { type: this.addressType });
+    return lazyPage(
+      () => import('@/components/selected_address/address_list_page'),
+      'AddressListPage',
+      { type: this.addressType },
+    );
   }
 }
 // 12, 13

@@ -78,11 +78,11 @@ function stopCloseTimer(): void {
  * one on screen, which replaces a loading overlay as well; the close timer is ours, so each text
  * restarts the 2 seconds.
  */
-function showRefreshToast(text: string): void {
+function showRefreshToast(text: string, position: 'center' | 'bottom' = 'center'): void {
   shown = 'toast';
   stopCloseTimer();
   withToast((toast) => {
-    toast.show({ content: text, position: 'center', duration: 0, maskClickable: true });
+    toast.show({ content: text, position, duration: 0, maskClickable: true });
     // The 2 seconds count from the moment the text is on screen.
     if (shown !== 'toast') return;
     stopCloseTimer();
@@ -111,6 +111,14 @@ export function showGuardedToast(message: string | null | undefined): void {
 /** The error toast of requests: replaces whatever toast is shown, without the guard. */
 export function showErrorToast(text: string): void {
   showRefreshToast(text);
+}
+
+/**
+ * The plain short toast at the bottom of the screen, white on black, that a few screens use in
+ * place of the centred one; it takes the centred one's place like any other text.
+ */
+export function showBottomToast(text: string): void {
+  showRefreshToast(text, 'bottom');
 }
 
 /** Shows the loading overlay with `text`; touches on the page are blocked until it is dismissed. */

@@ -95,6 +95,8 @@ describe('the create form', () => {
     view.policy.add(view.photo('p0', 'https://oss.jcd.test/p1.jpg'));
     readNotifier(assignessUserNameProvider).set('王师傅 13800000003');
     expect(await view.form.submit()).toBe('created');
+    // The grids keep the sent photos a moment (checked before anything else is awaited).
+    expect(readHolder(albumUploadDatasControllerProvider(contractScene))).toHaveLength(1);
 
     const [created] = bodies(createPath);
     expect(created).toEqual(
@@ -111,8 +113,7 @@ describe('the create form', () => {
     expect(readHolder(assignessUserNameProvider)).toBeUndefined();
     expect(readHolder(waybillSubmitDataAfterControllerProvider)).toBe(true);
     expect(await screen.findByText('派单成功')).toBeInTheDocument();
-    // The grids keep the sent photos a moment, then let them go.
-    expect(readHolder(albumUploadDatasControllerProvider(contractScene))).toHaveLength(1);
+    // Then they let them go.
     await photosLetGo();
     expect(readHolder(albumUploadDatasControllerProvider(insurancePolicyScene))).toEqual([]);
   });
