@@ -270,7 +270,7 @@ describe('the stored assignee', () => {
     await form(page).getByText('王师傅 13800000003').waitFor();
 
     // Another dispatcher signs in on the same phone: nothing is offered, the form is theirs.
-    await page.evaluate(() => window.__jcdSim.signInAs('13800000004'));
+    await page.evaluate(() => window.__jcdSim.signInAs('13800000006'));
     await page.reload();
     await page.waitForFunction(() => window.__jcdTest?.profileState() === 'data');
     await showWaybillTab(page);
