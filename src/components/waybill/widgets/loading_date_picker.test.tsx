@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPageStack } from '../../../../tests/page_stack_fixture';
@@ -44,6 +44,7 @@ describe('the loading-date picker', () => {
       ...dayColumn()[0].parentElement!.parentElement!.querySelectorAll('[role="button"]'),
     ].find((b) => b.getAttribute('aria-label')?.startsWith('选择下一项'));
     fireEvent.click(next!);
+    await waitFor(() => expect(screen.getByLabelText('当前选择的是：16日')).toBeInTheDocument());
     await userEvent.click(screen.getByText('确定'));
     expect(await picked).toBe(new Date(2026, 4, 16).getTime());
   });
