@@ -68,39 +68,39 @@ export function AddressInfoItemWidget2({
   }, [startPoint, endPoint]);
 
   return (
-    <div className="jcd-address-card" ref={layer}>
+    <div className="jcd-waybill-address-card" ref={layer}>
       <div
-        className="jcd-address-card__row jcd-tap"
+        className="jcd-waybill-address-card__row jcd-tap"
         role="button"
         tabIndex={0}
         aria-label="装货地址"
         onClick={() => goTo('send')}
       >
-        <span className="jcd-address-card__icon" ref={sender}>
+        <span className="jcd-waybill-address-card__icon" ref={sender}>
           {Assets.images.icSenderCircle.image({ width: 24, height: 24 })}
         </span>
         <AddressInfoContentWidget2 type="send" point={startPoint} />
-        <span className="jcd-address-card__bar" aria-hidden="true" />
+        <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
         {Assets.images.icRightArrow.image({ width: 16, height: 16 })}
       </div>
-      <div className="jcd-address-card__divider" />
+      <div className="jcd-waybill-address-card__divider" />
       <div
-        className="jcd-address-card__row jcd-tap"
+        className="jcd-waybill-address-card__row jcd-tap"
         role="button"
         tabIndex={0}
         aria-label="卸货地址"
         onClick={() => goTo('receive')}
       >
-        <span className="jcd-address-card__icon" ref={receiver}>
+        <span className="jcd-waybill-address-card__icon" ref={receiver}>
           {Assets.images.icReceiverCircle.image({ width: 24, height: 24 })}
         </span>
         <AddressInfoContentWidget2 type="receive" point={endPoint} />
-        <span className="jcd-address-card__bar" aria-hidden="true" />
+        <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
         {Assets.images.icRightArrow.image({ width: 16, height: 16 })}
       </div>
       {dash && (
         <span
-          className="jcd-address-card__dash"
+          className="jcd-waybill-address-card__dash"
           data-testid="address-dash"
           style={{ left: dash.left, top: dash.top, height: dash.height }}
         />
@@ -119,15 +119,15 @@ export function AddressInfoContentWidget2({
 }) {
   if (!point) {
     return (
-      <p className="jcd-address-card__prompt">
+      <p className="jcd-waybill-address-card__prompt">
         {type === 'send' ? '在哪里装货？' : '在哪里卸货？'}
       </p>
     );
   }
   return (
-    <div className="jcd-address-card__content">
-      <p className="jcd-address-card__address">{point.address ?? ''}</p>
-      <p className="jcd-address-card__contact">
+    <div className="jcd-waybill-address-card__content">
+      <p className="jcd-waybill-address-card__address">{point.address ?? ''}</p>
+      <p className="jcd-waybill-address-card__contact">
         <span>{point.consignee ?? ''}</span>
         <span>{point.phone ?? ''}</span>
       </p>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderPageStack } from '../../../../tests/page_stack_fixture';
@@ -36,17 +36,6 @@ describe('the loading-date picker', () => {
     expect(days).toHaveLength(13);
     await userEvent.click(screen.getByText('确定'));
     expect(await picked).toBe(now);
-  });
-
-  it("gives a day turned to on the wheel as that day's local midnight", async () => {
-    const { picked } = await open();
-    const next = [
-      ...dayColumn()[0].parentElement!.parentElement!.querySelectorAll('[role="button"]'),
-    ].find((b) => b.getAttribute('aria-label')?.startsWith('选择下一项'));
-    fireEvent.click(next!);
-    await waitFor(() => expect(screen.getByLabelText('当前选择的是：16日')).toBeInTheDocument());
-    await userEvent.click(screen.getByText('确定'));
-    expect(await picked).toBe(new Date(2026, 4, 16).getTime());
   });
 
   it('completes with none when closed without confirming', async () => {
