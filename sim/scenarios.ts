@@ -228,6 +228,7 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   fleetOwnerWithLastClaim: '13800000001',
   fleetOwnerWithClaimAnsweredAsError: '13800000001',
   fleetOwnerWithUnknownClaim: '13800000001',
+  twoFleetOwners: '13800000001',
 };
 
 /** The claim id that the phone of a scenario's user keeps from an earlier submission. */
@@ -235,7 +236,6 @@ export const scenarioLastClaimId: Readonly<Partial<Record<ScenarioName, string>>
   fleetOwnerWithLastClaim: seededClaimId,
   fleetOwnerWithClaimAnsweredAsError: seededClaimId,
   fleetOwnerWithUnknownClaim: 'CL0404',
-  twoFleetOwners: '13800000001',
 };
 
 /**
