@@ -139,7 +139,12 @@ describe('cancelling the account', () => {
     ],
     [
       'a failed request shows the error toast',
-      () => simFaults.failNext({ kind: 'status', status: 500, body: { msg: '服务器开小差' } }),
+      // Bound to the cancellation: the pages under the dialog load in the background too.
+      () =>
+        simFaults.failNext(
+          { kind: 'status', status: 500, body: { msg: '服务器开小差' } },
+          deletePath,
+        ),
       '服务器开小差',
     ],
   ])('%s and keeps the user signed in, with the dialog open', async (_, fault, text) => {
