@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { readHolder, readNotifier } from '@/core/state/holder';
+import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
 import { simRecorder, simStore } from '@sim/store';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
 import { waybillTabControllerProvider } from './providers/waybill_tab_provider';
@@ -63,14 +63,27 @@ describe('the waybill tab', () => {
     },
   );
 
-  it('turns to the lists after a create and sets the flag back', async () => {
-    await openWaybillTab(['pd', 'yd']);
-    act(() => readNotifier(waybillSubmitDataAfterControllerProvider).set(true));
-    await listShown();
-    expect(screen.getByRole('tab', { name: '运单' })).toHaveAttribute('aria-selected', 'true');
-    expect(searchIcon()).toBeInTheDocument();
-    expect(readHolder(waybillSubmitDataAfterControllerProvider)).toBe(false);
-  });
+  it.each<[string, boolean]>([
+    ['before the page listens', true],
+    ['once the page is shown', false],
+  ])(
+    'turns to the lists after a create flagged %s and sets the flag back',
+    async (_when, early) => {
+      // The create form's write; the flag lives while someone watches it, as the page does in the
+      // app, so the test keeps it until the page has read it, whenever the page starts listening.
+      const stop = listenHolder(waybillSubmitDataAfterControllerProvider, () => undefined);
+      const flagCreated = () =>
+        act(() => readNotifier(waybillSubmitDataAfterControllerProvider).set(true));
+      if (early) flagCreated();
+      await openWaybillTab(['pd', 'yd']);
+      if (!early) flagCreated();
+      await listShown();
+      expect(screen.getByRole('tab', { name: '运单' })).toHaveAttribute('aria-selected', 'true');
+      expect(searchIcon()).toBeInTheDocument();
+      expect(readHolder(waybillSubmitDataAfterControllerProvider)).toBe(false);
+      stop();
+    },
+  );
 
   it('starts again at the first tab when the permissions change while it is shown', async () => {
     await openWaybillTab(['pd', 'yd']);

@@ -23,12 +23,17 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
     setSelected(0);
   }
 
-  // A successful create turns to the lists, where the new waybill shows.
-  useListenHolder(waybillSubmitDataAfterControllerProvider, (created) => {
-    if (!created) return;
-    if (count === 2) setSelected(1);
-    readNotifier(waybillSubmitDataAfterControllerProvider).set(false);
-  });
+  // A successful create turns to the lists, where the new waybill shows; one flagged before the
+  // page started listening (it listens only once React has committed it) counts as well.
+  useListenHolder(
+    waybillSubmitDataAfterControllerProvider,
+    (created) => {
+      if (!created) return;
+      if (count === 2) setSelected(1);
+      readNotifier(waybillSubmitDataAfterControllerProvider).set(false);
+    },
+    { fireImmediately: true },
+  );
 
   const searchShown = count === 1 || (count === 2 && selected === 1);
   return (

@@ -6,9 +6,27 @@ import { clearAppToasts, dismissLoading, showErrorToast, showLoading } from './a
 
 /**
  * antd-mobile keeps one toast and swaps its content on each show; the screen is followed through
- * the calls the layer makes to it.
+ * the calls the layer makes to it. The toast's mask is drawn at once unless a test holds the
+ * drawing back, as a busy phone does.
  */
 let onScreen: ToastShowProps | null = null;
+let drawHeld = false;
+let undrawn: ToastShowProps | null = null;
+
+function draw(props: ToastShowProps): void {
+  document.querySelector('[data-toast-mask]')?.remove();
+  const mask = document.createElement('div');
+  mask.className = props.maskClassName ?? '';
+  mask.dataset.toastMask = '';
+  document.body.append(mask);
+}
+
+/** Draws the toast whose drawing was held back. */
+function drawHeldToast(): void {
+  drawHeld = false;
+  if (undrawn) draw(undrawn);
+  undrawn = null;
+}
 
 function shownText(): string | null {
   return onScreen ? String(onScreen.content) : null;
@@ -18,16 +36,22 @@ describe('toast layer', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     onScreen = null;
+    drawHeld = false;
+    undrawn = null;
     vi.spyOn(Toast, 'show').mockImplementation((props) => {
       onScreen = typeof props === 'string' ? { content: props } : props;
+      if (drawHeld) undrawn = onScreen;
+      else draw(onScreen);
       return { close: () => undefined };
     });
     vi.spyOn(Toast, 'clear').mockImplementation(() => {
       onScreen = null;
+      document.querySelector('[data-toast-mask]')?.remove();
     });
   });
   afterEach(() => {
     clearAppToasts();
+    document.querySelector('[data-toast-mask]')?.remove();
     vi.useRealTimers();
   });
 
@@ -52,6 +76,32 @@ describe('toast layer', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(shownText()).toBe('second');
     await vi.advanceTimersByTimeAsync(1);
+    expect(shownText()).toBeNull();
+  });
+
+  it('counts the 2 seconds from the moment the text is drawn, however late', async () => {
+    drawHeld = true;
+    globalToast('取消成功');
+    // The phone is too busy to draw it for longer than the toast is shown.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shownText()).toBe('取消成功');
+    drawHeldToast();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(shownText()).toBe('取消成功');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shownText()).toBeNull();
+  });
+
+  it('does not let a text drawn late close the text that replaced it early', async () => {
+    drawHeld = true;
+    globalToast('first');
+    await nextRun();
+    drawHeld = false;
+    showErrorToast('second');
+    await vi.advanceTimersByTimeAsync(1000);
+    // The first text's mask comes too late to count: it is no longer the one shown.
+    drawHeldToast();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(shownText()).toBeNull();
   });
 

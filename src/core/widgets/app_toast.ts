@@ -73,6 +73,35 @@ function stopCloseTimer(): void {
   closeTimer = undefined;
 }
 
+/** Counts the texts shown, so that a text drawn late cannot arm the close of a later one. */
+let toastTurn = 0;
+let drawWatch: MutationObserver | null = null;
+
+function stopDrawWatch(): void {
+  drawWatch?.disconnect();
+  drawWatch = null;
+}
+
+/**
+ * Calls `then` once an element of class `mark` is in the page. antd-mobile draws a toast's text
+ * only once its fade-in has started, which a busy phone can put off for seconds.
+ */
+function whenDrawn(mark: string, then: () => void): void {
+  stopDrawWatch();
+  const drawn = () => document.getElementsByClassName(mark).length > 0;
+  if (drawn()) {
+    then();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (!drawn()) return;
+    stopDrawWatch();
+    then();
+  });
+  drawWatch = watch;
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
 /**
  * Shows `text` in the refresh-only mode. antd-mobile keeps one toast and swaps the content of the
  * one on screen, which replaces a loading overlay as well; the close timer is ours, so each text
@@ -81,17 +110,30 @@ function stopCloseTimer(): void {
 function showRefreshToast(text: string, position: 'center' | 'bottom' = 'center'): void {
   shown = 'toast';
   stopCloseTimer();
+  stopDrawWatch();
+  const turn = ++toastTurn;
+  // The mask of this text, drawn with the text itself.
+  const mark = `jcd-toast-${turn}`;
   withToast((toast) => {
-    toast.show({ content: text, position, duration: 0, maskClickable: true });
-    // The 2 seconds count from the moment the text is on screen.
-    if (shown !== 'toast') return;
-    stopCloseTimer();
-    closeTimer = setTimeout(() => {
-      closeTimer = undefined;
-      if (shown !== 'toast') return;
-      shown = null;
-      toast.clear();
-    }, toastDisplayMs);
+    toast.show({
+      content: text,
+      position,
+      duration: 0,
+      maskClickable: true,
+      maskClassName: `jcd-toast ${mark}`,
+    });
+    // The 2 seconds count from the moment the text is on screen, not from the call: a timer
+    // armed at the call could close the toast before the text was ever drawn.
+    whenDrawn(mark, () => {
+      if (turn !== toastTurn || shown !== 'toast') return;
+      stopCloseTimer();
+      closeTimer = setTimeout(() => {
+        closeTimer = undefined;
+        if (turn !== toastTurn || shown !== 'toast') return;
+        shown = null;
+        toast.clear();
+      }, toastDisplayMs);
+    });
   });
 }
 
@@ -124,6 +166,7 @@ export function showBottomToast(text: string): void {
 /** Shows the loading overlay with `text`; touches on the page are blocked until it is dismissed. */
 export function showLoading(text: string): void {
   stopCloseTimer();
+  stopDrawWatch();
   shown = 'loading';
   withToast((toast) => {
     if (shown === 'loading')
@@ -151,6 +194,7 @@ export function isAppToastShown(): boolean {
 /** Clears every toast and the overlay at once (the app being torn down, a test ending). */
 export function clearAppToasts(): void {
   stopCloseTimer();
+  stopDrawWatch();
   shown = null;
   guardHeld = false;
   waiting.length = 0;
