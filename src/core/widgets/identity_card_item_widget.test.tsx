@@ -95,16 +95,20 @@ describe('document photo slot', () => {
       expect(simRecorder.to(uploadPath)).toHaveLength(requests);
       expect(spinner()).toBeNull();
       expect(onChanged).not.toHaveBeenCalled();
-      expect(picture().getAttribute('src')).toBe('https://obs.test/old.jpg');
+      // The old picture draws once its own load ends, which a file that has gone can outrun.
+      expect((await screen.findByAltText('请上传身份证国徽面')).getAttribute('src')).toBe(
+        'https://obs.test/old.jpg',
+      );
 
-      // The next pick that uploads clears the mark.
+      // The next pick that uploads clears the mark. The owner hears of the link before the slot
+      // has drawn again, so the slot is waited for as well.
       pickOne();
       fireEvent.click(card);
-      await waitFor(() =>
-        expect(onChanged).toHaveBeenCalledWith(expect.stringMatching(/^https?:/)),
-      );
-      expect(screen.getByText('请上传身份证国徽面')).toBeInTheDocument();
-      expect(screen.queryByText('上传失败，请重新上传')).toBeNull();
+      await waitFor(() => {
+        expect(onChanged).toHaveBeenCalledWith(expect.stringMatching(/^https?:/));
+        expect(screen.getByText('请上传身份证国徽面')).toBeInTheDocument();
+        expect(screen.queryByText('上传失败，请重新上传')).toBeNull();
+      });
       act(() => clearAppToasts());
     },
   );
