@@ -95,8 +95,12 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
     },
     rules: {
-      // A page loaded lazily may import what loads it: its chunk runs after both modules.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // A page loaded lazily may import what loads it: its chunk runs after both modules. No
+      // package imports our modules back, so the packages' own graphs are not walked.
+      'import-x/no-cycle': [
+        'error',
+        { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true },
+      ],
       'import-x/no-restricted-paths': ['error', { zones: [grainZones.core, grainZones.platform] }],
     },
   },

@@ -15,8 +15,10 @@ async function brokenImportRules(filePath: string, code: string): Promise<string
     .sort();
 }
 
-// The first lint reads the project's module graph: slow on a busy machine.
-describe('the import rules of the lint', { timeout: 30_000 }, () => {
+// A case that reaches a part of the app's module graph not read yet parses all of it, a few
+// seconds of work with nothing to wait for; the bound is for that work on a machine shared with
+// the rest of the suite and other runs, where it has taken over 50 seconds.
+describe('the import rules of the lint', { timeout: 120_000 }, () => {
   it.each([
     [
       'a new static cycle',

@@ -60,14 +60,28 @@ const sampleLocations = {
 
 const stackDepth = (page) => page.evaluate(() => window.__jcdTest.locations().length);
 
-/** Waits until the stack is `depth` pages deep and its top page has drawn. */
+/** Waits until nothing on the top page is still loading (a list's loading view). */
+async function drawn(page) {
+  await page.waitForFunction(() => {
+    const top = document.querySelector('section.jcd-page[data-top="true"]');
+    return (
+      top !== null &&
+      top.querySelector('.jcd-page-loading, [role="status"][aria-busy="true"]') === null
+    );
+  });
+}
+
+/**
+ * Waits until the stack is `depth` pages deep and its top page has drawn, so that what the page
+ * shows once loaded (a list's first page) is measured, not its loading view.
+ */
 async function settle(page, depth) {
   await page.waitForFunction((d) => {
     const top = document.querySelector('section.jcd-page[data-top="true"]');
     return (
       window.__jcdTest.locations().length === d &&
       top !== null &&
-      top.querySelector('.jcd-page-loading') === null
+      top.querySelector('.jcd-page-loading, [role="status"][aria-busy="true"]') === null
     );
   }, depth);
 }
@@ -124,6 +138,8 @@ async function pageProblems(page, where) {
       await popTo(page, depth);
       continue;
     }
+    // The view a switch shows may load its own content.
+    await drawn(page);
     const view = `${where} [${name}]`;
     problems.push(...(await tapTargetProblems(page, { where: view })));
     problems.push(

@@ -33,9 +33,15 @@ function assertWalletCall(request, method, path, query = {}) {
 
 const balance = (page) => topPage(page).getByLabel('余额', { exact: true });
 
-/** Waits until the shown balance reads `text`. */
+/**
+ * Waits until the loaded wallet's balance reads `text`: without a wallet the page shows ¥0 as
+ * well, and its buttons act on the wallet it has drawn.
+ */
 async function expectBalance(page, text) {
-  await balance(page).filter({ hasText: text }).waitFor();
+  await balance(page)
+    .and(page.locator('[data-wallet="shown"]'))
+    .filter({ hasText: text })
+    .waitFor();
 }
 
 /** Types the trade password into the payment dialog, as the phone's number keyboard does. */

@@ -152,7 +152,12 @@ export function WalletInfoPage() {
               ).image({ width: 16, height: 16 })}
             </button>
           </div>
-          <p className="jcd-wallet-card__balance" aria-label="余额">
+          {/* Whether the figure is a loaded wallet's: without one it reads 0 like an empty wallet. */}
+          <p
+            className="jcd-wallet-card__balance"
+            aria-label="余额"
+            data-wallet={wallet ? 'shown' : 'none'}
+          >
             {walletBalanceText(wallet)}
           </p>
           <div className="jcd-wallet-card__actions">

@@ -69,6 +69,13 @@ const top = () => {
 
 const balance = () => top().getByLabelText('余额');
 
+/** Waits for the loaded wallet's balance: without a wallet the page reads ¥0 as well. */
+const loadedBalance = (text: string) =>
+  waitFor(() => {
+    expect(balance()).toHaveAttribute('data-wallet', 'shown');
+    expect(balance()).toHaveTextContent(text);
+  });
+
 describe('the wallet page', () => {
   it('masks the balance and shows it again, without asking the platform', async () => {
     await open('fundedWallet');
@@ -78,6 +85,17 @@ describe('the wallet page', () => {
     await userEvent.click(top().getByRole('button', { name: '显示余额' }));
     expect(balance()).toHaveTextContent('¥5,236.8');
     expect(simRecorder.to(walletPath)).toHaveLength(1);
+  });
+
+  it('tells the ¥0 of a wallet still loading from the ¥0 of the loaded wallet', async () => {
+    let release = () => {};
+    await open('walletWithoutTradePassword', [], () => {
+      ({ release } = simFaults.holdNext(walletPath));
+    });
+    expect(balance()).toHaveAttribute('data-wallet', 'none');
+    expect(balance()).toHaveTextContent('¥0');
+    act(() => release());
+    await loadedBalance('¥0');
   });
 
   it('asks a wallet without a trade password to set one first', async () => {
@@ -114,7 +132,7 @@ describe('the wallet page', () => {
     await open('walletWithoutTradePassword', [], () => {
       simStore.state.wallets['1001'].balance = fen;
     });
-    await waitFor(() => expect(balance()).toHaveTextContent(`¥0${fen ? '.01' : ''}`));
+    await loadedBalance(`¥0${fen ? '.01' : ''}`);
     await userEvent.click(top().getByRole('button', { name: '注销钱包' }));
     const dialog = await screen.findByRole('dialog', { name: message });
     await userEvent.click(within(dialog).getByRole('button', { name: button }));
