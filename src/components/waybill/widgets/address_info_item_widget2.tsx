@@ -1,16 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { AddressType } from '@/components/selected_address/model/address_entities';
 import { AddressListRoute } from '@/core/routing/app_routers';
 import { logger } from '@/core/utils/logger_util';
 import { Assets } from '@/gen/assets.gen';
 import type { AddressPoint } from '../model/waybill_submit_data';
+import { useIconDash } from './icon_dash';
 import './address_info_item_widget2.css';
-
-interface DashRect {
-  readonly left: number;
-  readonly top: number;
-  readonly height: number;
-}
 
 /** Opens the address picker for one side of the form; it writes the chosen address back. */
 function goTo(type: AddressType): void {
@@ -28,47 +22,20 @@ export function AddressInfoItemWidget2({
   startPoint?: AddressPoint;
   endPoint?: AddressPoint;
 }) {
-  const layer = useRef<HTMLDivElement>(null);
-  const sender = useRef<HTMLSpanElement>(null);
-  const receiver = useRef<HTMLSpanElement>(null);
-  const [dash, setDash] = useState<DashRect | null>(null);
-
-  // The line runs from the sender icon's bottom to the receiver icon's top; a new address may
-  // change the rows' heights, and so does any change of the card's size.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const box = layer.current?.getBoundingClientRect();
-      const from = sender.current?.getBoundingClientRect();
-      const to = receiver.current?.getBoundingClientRect();
-      if (!box || !from || !to) return;
-      const next = {
-        left: from.left - box.left + from.width / 2,
-        top: from.bottom - box.top,
-        height: Math.max(0, to.top - from.bottom),
-      };
-      setDash((shown) =>
-        shown && shown.left === next.left && shown.top === next.top && shown.height === next.height
-          ? shown
-          : next,
-      );
-      logger.i(
-        'message sendOffset:',
-        { x: from.left - box.left, y: from.top - box.top },
-        ' receiveOffset:',
-        { x: to.left - box.left, y: to.top - box.top },
-        ' _locationRF:',
-        next,
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !layer.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(layer.current);
-    return () => observer.disconnect();
-  }, [startPoint, endPoint]);
+  // A new address may change the rows' heights, and so does any change of the card's size.
+  const { card, sender, receiver, dash } = useIconDash([startPoint, endPoint], (next, icons) =>
+    logger.i(
+      'message sendOffset:',
+      icons.sender,
+      ' receiveOffset:',
+      icons.receiver,
+      ' _locationRF:',
+      next,
+    ),
+  );
 
   return (
-    <div className="jcd-waybill-address-card" ref={layer}>
+    <div className="jcd-waybill-address-card" ref={card}>
       <div
         className="jcd-waybill-address-card__row jcd-tap"
         role="button"

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { AMapPoiCode, Location } from '@/amap_search/model/amap_poi_model';
 import type { AddressPoint } from '@/components/waybill/model/waybill_submit_data';
 import { AmapMapView2PageRoute } from '@/core/routing/app_routers';
 import { logger } from '@/core/utils/logger_util';
 import { Assets } from '@/gen/assets.gen';
+import { useIconDash } from '@/components/waybill/widgets/icon_dash';
 import './detail_address_item_widget.css';
 
 /** A coordinate text as a number; none when absent or not wholly a decimal number. */
@@ -31,12 +31,6 @@ function openOnMap(point: AddressPoint | undefined): void {
   if (place) void new AmapMapView2PageRoute(place).push();
 }
 
-interface DashRect {
-  readonly left: number;
-  readonly top: number;
-  readonly height: number;
-}
-
 /**
  * The two points of a waybill in one card: the sender's above, the receiver's below, their round
  * icons joined by a dashed line, each with a location icon that opens the point on the map.
@@ -48,37 +42,10 @@ export function DetailAddressItemWidget({
   startPoint?: AddressPoint;
   endPoint?: AddressPoint;
 }) {
-  const card = useRef<HTMLDivElement>(null);
-  const sender = useRef<HTMLSpanElement>(null);
-  const receiver = useRef<HTMLSpanElement>(null);
-  const [dash, setDash] = useState<DashRect | null>(null);
-
-  // The line runs from the sender icon's bottom to the receiver icon's top, whatever the heights
-  // of the texts between them; it is measured again when the card changes size.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const box = card.current?.getBoundingClientRect();
-      const from = sender.current?.getBoundingClientRect();
-      const to = receiver.current?.getBoundingClientRect();
-      if (!box || !from || !to) return;
-      const next = {
-        left: from.left - box.left + from.width / 2,
-        top: from.bottom - box.top,
-        height: Math.max(0, to.top - from.bottom),
-      };
-      setDash((shown) =>
-        shown && shown.left === next.left && shown.top === next.top && shown.height === next.height
-          ? shown
-          : next,
-      );
-      logger.i('DetailAddressItemWidget dash = ', next);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !card.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(card.current);
-    return () => observer.disconnect();
-  }, []);
+  // The line is measured again when the points or the card's size change.
+  const { card, sender, receiver, dash } = useIconDash([startPoint, endPoint], (next) =>
+    logger.i('DetailAddressItemWidget dash = ', next),
+  );
 
   return (
     <div className="jcd-detail-address" ref={card}>
