@@ -3,7 +3,7 @@ import { uncertifiedSeedUsers, withSeededCertifications } from './seeds/certific
 import { seedAddresses } from './seeds/addresses';
 import { accountSeedUsers, fleetOwnerApplication, seedAccount } from './seeds/account';
 import { seedFleets } from './seeds/fleet';
-import { seedWaybills, withFleetOwnerPermissions } from './seeds/waybills';
+import { seedWaybills, withFleetOwnerPermissions, withWaybillToAssign } from './seeds/waybills';
 import { fundedWallet, newWallet, seedTradePasswordTransform } from './seeds/wallet';
 import { seededClaimId, seedRescue, seedRescueFiles } from './seeds/rescue';
 import { withSecondFleetOwner } from './seeds/waybill_create';
@@ -99,6 +99,11 @@ export const scenarios = {
   /** The certified fleet owner with a third permission the app does not know ("pd", "yd", "gl"). */
   fleetOwnerThreePermissions: (): SimState =>
     withFleetOwnerPermissions(base('fleetOwnerThreePermissions'), ['pd', 'yd', 'gl']),
+  /**
+   * The certified fleet owner, to whom the shipper 13900000031 (password "shipper666") has just
+   * dispatched the waybill YD202605080001, waiting for its driver and vehicle.
+   */
+  waybillToAssign: (): SimState => withWaybillToAssign(base('waybillToAssign')),
   /** The certified fleet owner without any waybill. */
   fleetOwnerWithoutWaybills: (): SimState => ({
     ...base('fleetOwnerWithoutWaybills'),
@@ -209,6 +214,7 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   fleetOwnerListsFirst: '13800000001',
   fleetOwnerThreePermissions: '13800000001',
   fleetOwnerWithoutWaybills: '13800000001',
+  waybillToAssign: '13800000001',
   uncertifiedDriver: '13800000011',
   uncertifiedFleetOwner: '13800000012',
   uncertifiedEnterpriseCarrier: '13800000013',

@@ -357,3 +357,106 @@ export function addSimWaybill(
   waybills.push(added);
   return added;
 }
+
+// ---- what the steps report ------------------------------------------------------------------
+
+/** A place and photos as a report sends them; none when the place is unusable. */
+export interface SimReportedPlace {
+  address: string;
+  longitude: string;
+  latitude: string;
+}
+
+/** The fix of a report: an address that is not empty and two decimal coordinates. */
+export function simReportedPlace(body: Record<string, unknown>): SimReportedPlace | undefined {
+  const { address, longitude, latitude } = body;
+  const decimal = (v: unknown): v is string =>
+    typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  if (!decimal(longitude) || !decimal(latitude)) return undefined;
+  return { address, longitude, latitude };
+}
+
+/** A photo list of a report: null or absent is none; anything but links fails it. */
+export function simReportedPhotos(value: unknown): string[] | undefined {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' && v !== '')) {
+    return undefined;
+  }
+  return [...value];
+}
+
+/** Stores the driver and vehicle assigned; the waybill then waits for its shipping. */
+export function assignSimWaybill(
+  waybill: SimWaybill,
+  driver: Omit<SimDistribution, 'distributionTime'>,
+  now: number,
+): void {
+  waybill.distributionInfo = { ...driver, distributionTime: simTimeText(now) };
+  takeSimWaybillStep(waybill, 'assign');
+}
+
+/** Stores the shipping report of `user`; the dispatcher then confirms it. */
+export function shipSimWaybill(
+  waybill: SimWaybill,
+  user: SimUser,
+  report: SimReportedPlace & { invoice: string[]; shippingImages: string[] },
+  now: number,
+): void {
+  waybill.shippingInfo = {
+    shippingAddress: report.address,
+    invoice: report.invoice,
+    shippingImages: report.shippingImages,
+    longitude: report.longitude,
+    latitude: report.latitude,
+    shippingTime: simTimeText(now),
+    shippingUserId: user.userId,
+    shippingUsername: user.name,
+  };
+  takeSimWaybillStep(waybill, 'ship');
+}
+
+/** The dispatcher confirms the shipping: the goods are on their way. */
+export function confirmSimShipping(waybill: SimWaybill, now: number): void {
+  waybill.confirmShippingTime = simTimeText(now);
+  takeSimWaybillStep(waybill, 'confirmShipping');
+}
+
+/** Stores the arrival report of `user`; the dispatcher then signs for the goods. */
+export function arriveSimWaybill(
+  waybill: SimWaybill,
+  user: SimUser,
+  report: SimReportedPlace & { receipt: string[]; pickUpImages: string[] },
+  now: number,
+): void {
+  waybill.pickUpInfo = {
+    pickupAddress: report.address,
+    pickupReceipt: report.receipt,
+    pickupImages: report.pickUpImages,
+    longitude: report.longitude,
+    latitude: report.latitude,
+    pickupTime: simTimeText(now),
+    pickupUserId: user.userId,
+    pickupUsername: user.name,
+  };
+  takeSimWaybillStep(waybill, 'arrive');
+}
+
+/** Why a settled freight can't be paid; none when it can. */
+export function simSignForRefusal(waybill: SimWaybill, actualAmount: unknown): string | undefined {
+  if (typeof actualAmount !== 'number' || !Number.isInteger(actualAmount) || actualAmount <= 0) {
+    return '请输入实际结算运费';
+  }
+  // The estimate was paid in advance; only what is left of it goes back to the dispatcher.
+  if (actualAmount > waybill.amount) return '实际结算运费不能大于预估运费';
+  return undefined;
+}
+
+/** The dispatcher signs for the goods: the settled freight is paid to the assignee. */
+export function signForSimWaybill(waybill: SimWaybill, actualAmount: number, now: number): void {
+  waybill.actualAmount = actualAmount;
+  waybill.confirmPickupTime = simTimeText(now);
+  waybill.payStatus = 2;
+  waybill.payTime = simTimeText(now);
+  takeSimWaybillStep(waybill, 'signFor');
+}

@@ -9,6 +9,7 @@ import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
 import { waybillHandlers } from './waybill';
 import { waybillCreateHandlers } from './waybill_create';
+import { waybillStepHandlers } from './waybill_steps';
 
 /** Every route of the simulated platform, one file per platform resource. */
 export const handlers = [
@@ -16,6 +17,7 @@ export const handlers = [
   ...userHandlers,
   ...waybillHandlers,
   ...waybillCreateHandlers,
+  ...waybillStepHandlers,
   ...walletHandlers,
   ...uploadHandlers,
   ...fleetHandlers,

@@ -4,6 +4,7 @@
  * driver 13800000003 are the driver's too.
  */
 import { appSettings } from '@/core/utils/app_settings';
+import type { SimUser } from '../store';
 import {
   simTimeText,
   type SimParty,
@@ -218,5 +219,47 @@ export function withFleetOwnerPermissions<
 >(state: S, codes: string[]): S {
   const owner = state.users.find((u) => u.phone === fleetOwner.phone);
   if (owner) owner.waybillPermissions = codes;
+  return state;
+}
+
+/** The shipper 陈总 as a user of the platform, who dispatched some of the seed's waybills. */
+export const shipperUser: SimUser = {
+  userId: shippers[0].userId,
+  phone: shippers[0].phone,
+  password: 'shipper666',
+  initPassword: false,
+  name: shippers[0].name,
+  identityType: 'enterprise',
+  waybillPermissions: ['pd', 'yd'],
+};
+
+/** The number of the waybill that waits for its driver and vehicle in `withWaybillToAssign`. */
+export const waybillToAssignId = 'YD202605080001';
+
+/**
+ * The shipper 陈总 signs in too and has just dispatched one more waybill to the fleet owner,
+ * the newest of all, waiting for its driver and vehicle: one waybill's whole life, step by step.
+ */
+export function withWaybillToAssign<S extends { users: SimUser[]; waybills: SimWaybill[] }>(
+  state: S,
+): S {
+  state.users.push({ ...shipperUser });
+  state.waybills.unshift({
+    billId: waybillToAssignId,
+    stage: 'assign',
+    dispatcher: shippers[0],
+    assignee: fleetOwner,
+    startPoint: points[0],
+    endPoint: points[1],
+    goodsName: '钢材',
+    goodsCapacity: '30吨',
+    shippingTime: seedStart + 100 * hour,
+    amount: 350000,
+    contract: [],
+    insurancePolicy: [],
+    payStatus: 1,
+    payTime: simTimeText(seedStart + 96.5 * hour),
+    createdAt: seedStart + 96 * hour,
+  });
   return state;
 }

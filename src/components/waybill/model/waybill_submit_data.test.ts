@@ -7,7 +7,9 @@ import {
   AddressPoint,
   AddressPointListExtension,
   Goods,
+  WaybillDeliveryConfirmInfo,
   WaybillDetailInfo,
+  WaybillSignForInfo,
   WaybillSubmitData,
   WaybillSubmitDataValidation,
 } from './waybill_submit_data';
@@ -277,5 +279,78 @@ describe('AddressPointListExtension.findByAddressNo', () => {
     expect(logged.records).toHaveLength(1);
     expect(logged.records[0]).toMatchObject({ level: 'error' });
     expect(logged.records[0].message).toMatch(/^Error in findByAddressNo: /);
+  });
+});
+
+describe('the shipping and arrival reports', () => {
+  const place = {
+    billId: 'YD1',
+    address: '成都市龙泉驿区',
+    longitude: '104.17',
+    latitude: '30.58',
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'the shipping report',
+      WaybillDeliveryConfirmInfo.toJson(
+        WaybillDeliveryConfirmInfo.create({ ...place, invoice: ['i1', 'i2'], shippingImages: [] }),
+      ),
+      { ...place, invoice: ['i1', 'i2'], shippingImages: [] },
+    ],
+    [
+      'the arrival report',
+      WaybillSignForInfo.toJson(
+        WaybillSignForInfo.create({ ...place, receipt: [], pickUpImages: ['p1'] }),
+      ),
+      { ...place, receipt: [], pickUpImages: ['p1'] },
+    ],
+    [
+      'an empty shipping report',
+      WaybillDeliveryConfirmInfo.toJson(WaybillDeliveryConfirmInfo.create({})),
+      {
+        billId: null,
+        address: null,
+        longitude: null,
+        latitude: null,
+        invoice: null,
+        shippingImages: null,
+      },
+    ],
+    [
+      'an empty arrival report',
+      WaybillSignForInfo.toJson(WaybillSignForInfo.create({})),
+      {
+        billId: null,
+        address: null,
+        longitude: null,
+        latitude: null,
+        receipt: null,
+        pickUpImages: null,
+      },
+    ],
+  ])(
+    '%s writes every key in order, an empty list as [] and an absent one as null',
+    (_n, written, wire) => {
+      expect(JSON.stringify(written)).toBe(JSON.stringify(wire));
+    },
+  );
+
+  it('replaces one photo list in a copy and compares lists element by element', () => {
+    const before = WaybillSignForInfo.create({ receipt: ['r1'] });
+    const after = WaybillSignForInfo.copyWith(before, { pickUpImages: ['p1', 'p2'] });
+    expect(after).toEqual({ receipt: ['r1'], pickUpImages: ['p1', 'p2'] });
+    expect(
+      WaybillSignForInfo.equals(
+        after,
+        WaybillSignForInfo.create({ receipt: ['r1'], pickUpImages: ['p1', 'p2'] }),
+      ),
+    ).toBe(true);
+    expect(
+      WaybillSignForInfo.equals(
+        after,
+        WaybillSignForInfo.create({ receipt: ['r1'], pickUpImages: ['p2', 'p1'] }),
+      ),
+    ).toBe(false);
   });
 });

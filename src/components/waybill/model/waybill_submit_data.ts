@@ -217,3 +217,38 @@ export const WaybillDetailInfo = wireRecord(
 
 /** One waybill in full, the `data` of GET "/api/qvtk-transport/waybill/<billId>". */
 export type WaybillDetailInfo = WireRecordOf<typeof WaybillDetailInfo>;
+
+// ---- the reports of the shipping and the arrival ---------------------------------------------
+
+/**
+ * The shipping report, the body of POST "/api/qvtk-transport/waybill/shipping": the fix's place
+ * (coordinates as decimal texts) and the links of the photos of the two slots.
+ */
+export const WaybillDeliveryConfirmInfo = wireRecord('WaybillDeliveryConfirmInfo', {
+  billId: jsonText,
+  address: jsonText,
+  longitude: jsonText,
+  latitude: jsonText,
+  /** The shipping-note photos (发货单). */
+  invoice: textList,
+  /** The photos at the loading place. */
+  shippingImages: textList,
+});
+export type WaybillDeliveryConfirmInfo = WireRecordOf<typeof WaybillDeliveryConfirmInfo>;
+
+/**
+ * The arrival report (not the signing for the goods, despite its name), the body of POST
+ * "/api/qvtk-transport/waybill/pick-up". The platform reads "pickUpImages" with a capital U here,
+ * while the detail's arrival record spells it "pickupImages".
+ */
+export const WaybillSignForInfo = wireRecord('WaybillSignForInfo', {
+  billId: jsonText,
+  address: jsonText,
+  longitude: jsonText,
+  latitude: jsonText,
+  /** The receipt photos (签收单). */
+  receipt: textList,
+  /** The photos at the unloading place. */
+  pickUpImages: textList,
+});
+export type WaybillSignForInfo = WireRecordOf<typeof WaybillSignForInfo>;
