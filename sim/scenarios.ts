@@ -3,7 +3,12 @@ import { uncertifiedSeedUsers, withSeededCertifications } from './seeds/certific
 import { seedAddresses } from './seeds/addresses';
 import { accountSeedUsers, fleetOwnerApplication, seedAccount } from './seeds/account';
 import { seedFleets } from './seeds/fleet';
-import { seedWaybills, withFleetOwnerPermissions, withWaybillToAssign } from './seeds/waybills';
+import {
+  seedWaybills,
+  withFleetOwnerPermissions,
+  withWaybillToAssign,
+  withWaybillToShip,
+} from './seeds/waybills';
 import { fundedWallet, newWallet, seedTradePasswordTransform } from './seeds/wallet';
 import { seededClaimId, seedRescue, seedRescueFiles } from './seeds/rescue';
 import { withSecondFleetOwner } from './seeds/waybill_create';
@@ -104,6 +109,8 @@ export const scenarios = {
    * dispatched the waybill YD202605080001, waiting for its driver and vehicle.
    */
   waybillToAssign: (): SimState => withWaybillToAssign(base('waybillToAssign')),
+  /** As `waybillToAssign`, with his own driver and vehicle assigned: it waits to be shipped. */
+  waybillToShip: (): SimState => withWaybillToShip(base('waybillToShip')),
   /** The certified fleet owner without any waybill. */
   fleetOwnerWithoutWaybills: (): SimState => ({
     ...base('fleetOwnerWithoutWaybills'),
@@ -215,6 +222,7 @@ export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   fleetOwnerThreePermissions: '13800000001',
   fleetOwnerWithoutWaybills: '13800000001',
   waybillToAssign: '13800000001',
+  waybillToShip: '13800000001',
   uncertifiedDriver: '13800000011',
   uncertifiedFleetOwner: '13800000012',
   uncertifiedEnterpriseCarrier: '13800000013',
@@ -280,6 +288,8 @@ export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>
   fleetOwnerWithClaimAnsweredAsError: true,
   fleetOwnerWithUnknownClaim: true,
   twoFleetOwners: true,
+  waybillToAssign: true,
+  waybillToShip: true,
 };
 
 export function isScenarioName(name: string | null | undefined): name is ScenarioName {

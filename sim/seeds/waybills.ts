@@ -263,3 +263,25 @@ export function withWaybillToAssign<S extends { users: SimUser[]; waybills: SimW
   });
   return state;
 }
+
+/**
+ * As `withWaybillToAssign`, with the fleet owner's own driver and vehicle already assigned: the
+ * waybill waits for its shipping report.
+ */
+export function withWaybillToShip<S extends { users: SimUser[]; waybills: SimWaybill[] }>(
+  state: S,
+): S {
+  withWaybillToAssign(state);
+  const waybill = state.waybills[0];
+  waybill.stage = 'ship';
+  waybill.distributionInfo = {
+    driverId: 'D1001',
+    driverName: fleetOwner.name,
+    driverPhone: fleetOwner.phone,
+    driverUserId: fleetOwner.userId,
+    carId: 'C1001',
+    carNo: '川A12345',
+    distributionTime: simTimeText(seedStart + 97 * hour),
+  };
+  return state;
+}

@@ -1,11 +1,19 @@
 import { provideWaybillSheetPanels, type WaybillSheetPanels } from '@/core/widgets/bottom_sheets';
+import { WaybillCertificateWidget } from './widgets/waybill_certificate_widget';
+import { WaybillDeliveryConfirmStep2Widget } from './widgets/waybill_delivery_confirm_step2_widget';
+import { SelectedDriverBox } from './widgets/selected_driver_box';
+import { WaybillDeliveryConfirmWidget } from './widgets/waybill_delivery_confirm_widget';
 
 /**
  * The panels the waybill sheets hold: the voucher, the shipping confirmation, the ship and
- * arrive reports and the assignment box. A sheet whose panel is not listed here shows the
- * foundation's placeholder.
+ * arrive reports and the assignment box.
  */
-const waybillSheetPanels: Partial<WaybillSheetPanels> = {};
+const waybillSheetPanels: WaybillSheetPanels = {
+  certificate: WaybillCertificateWidget,
+  deliveryConfirmStep2: WaybillDeliveryConfirmStep2Widget,
+  deliveryConfirm: WaybillDeliveryConfirmWidget,
+  selectedDriver: SelectedDriverBox,
+};
 
 let installed = false;
 

@@ -466,7 +466,11 @@ export class WaybillConfirmReceiptPageRoute extends AppRoute {
     return buildLocation(WaybillConfirmReceiptPageRoute.path, [['bill-id', this.billId]]);
   }
   build(): ReactNode {
-    return placeholder(this, 'WaybillConfirmReceiptPage', { billId: this.billId });
+    return lazyPage(
+      () => import('@/components/waybill/waybill_confirm_receipt_page'),
+      'WaybillConfirmReceiptPage',
+      { billId: this.billId },
+    );
   }
 }
 export class SearchWaybillPageRoute extends plainRoute('/search_waybill_page', {

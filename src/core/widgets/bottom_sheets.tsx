@@ -1,5 +1,12 @@
 import { Popup } from 'antd-mobile';
-import type { ComponentType, ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { CustomTextFieldWidget } from '@/components/home/widgets/custom_text_field_widget';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { waybillServiceProvider } from '@/core/remote/api_service_repository';
@@ -25,6 +32,33 @@ export interface BottomSheetOptions {
 }
 
 /**
+ * What a sheet's panel says before a tap outside, a swipe or the back action closes it: the
+ * question to ask first while it holds what the user would lose, none when it may close at once.
+ */
+export type SheetCloseGuard = () => string | undefined;
+
+const SheetGuardScope = createContext<{ current: SheetCloseGuard | undefined } | null>(null);
+
+/**
+ * Keeps the calling panel's work from a careless close: while `guard` gives a question, a tap
+ * outside, a swipe or the back action asks it, and the sheet closes only on "放弃". The close
+ * mark and the panel's own close are not asked about.
+ */
+export function useSheetCloseGuard(guard: SheetCloseGuard): void {
+  const scope = useContext(SheetGuardScope);
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!scope) return;
+    const own: SheetCloseGuard = () => latest.current();
+    scope.current = own;
+    return () => {
+      if (scope.current === own) scope.current = undefined;
+    };
+  }, [scope]);
+}
+
+/**
  * The app's bottom sheet: white, top corners rounded 24, as tall as its content up to the whole
  * screen. `content` gets the function that closes the sheet. Completes when the sheet closes.
  */
@@ -33,35 +67,59 @@ export function showBottomSheet(
   content: (close: () => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<void> {
-  const handle = openPageOverlay(context, ({ visible, close, afterClose }) => (
-    <Popup
-      visible={visible}
-      position="bottom"
-      getContainer={null}
-      closeOnMaskClick={options.closeOnMaskClick ?? true}
-      closeOnSwipe={options.closeOnSwipe ?? true}
-      onClose={() => close()}
-      afterClose={afterClose}
-      bodyClassName="jcd-bottom-sheet"
-      bodyStyle={
-        options.cornerRadius === undefined
-          ? undefined
-          : {
-              borderTopLeftRadius: options.cornerRadius,
-              borderTopRightRadius: options.cornerRadius,
-            }
-      }
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={options.label}
-        className="jcd-bottom-sheet__content"
-      >
-        {content(() => close())}
-      </div>
-    </Popup>
-  ));
+  const guard: { current: SheetCloseGuard | undefined } = { current: undefined };
+  let closeSheet: () => void = () => undefined;
+  // A tap outside, a swipe or the back action: straight away, or after the panel's question.
+  const requestClose = () => {
+    const question = guard.current?.();
+    if (question === undefined) return closeSheet();
+    alertViewDialog(
+      context,
+      [
+        { type: 'normal', title: '继续填写' },
+        { type: 'highlight', title: '放弃', callback: () => closeSheet() },
+      ],
+      question,
+    );
+  };
+  const handle = openPageOverlay(
+    context,
+    ({ visible, close, afterClose }) => {
+      closeSheet = () => close();
+      return (
+        <Popup
+          visible={visible}
+          position="bottom"
+          getContainer={null}
+          closeOnMaskClick={options.closeOnMaskClick ?? true}
+          closeOnSwipe={options.closeOnSwipe ?? true}
+          onClose={requestClose}
+          afterClose={afterClose}
+          bodyClassName="jcd-bottom-sheet"
+          bodyStyle={
+            options.cornerRadius === undefined
+              ? undefined
+              : {
+                  borderTopLeftRadius: options.cornerRadius,
+                  borderTopRightRadius: options.cornerRadius,
+                }
+          }
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={options.label}
+            className="jcd-bottom-sheet__content"
+          >
+            <SheetGuardScope.Provider value={guard}>
+              {content(() => close())}
+            </SheetGuardScope.Provider>
+          </div>
+        </Popup>
+      );
+    },
+    { onBack: requestClose },
+  );
   return handle.closed.then(() => undefined);
 }
 

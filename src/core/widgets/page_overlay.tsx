@@ -22,6 +22,8 @@ export interface OverlayHandle<T> {
 export interface OverlayOptions {
   /** Whether the back action closes the overlay; it is swallowed otherwise. True when not given. */
   closeOnBack?: boolean;
+  /** Runs on the back action in place of closing (a sheet that asks before it closes). */
+  onBack?: () => void;
 }
 
 const OverlayScope = createContext<{ close(result?: unknown): void } | null>(null);
@@ -181,7 +183,8 @@ export function openPageOverlay<T = void>(
       router.addBackInterceptor(() => {
         // A page pushed over this one gets the back action first.
         if (router.top?.key !== match.key) return false;
-        if (options.closeOnBack !== false) close();
+        if (options.onBack) options.onBack();
+        else if (options.closeOnBack !== false) close();
         return true;
       }),
     );

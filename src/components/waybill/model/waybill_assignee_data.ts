@@ -14,3 +14,16 @@ export const WaybillAssignee = wireRecord('WaybillAssignee', {
   msg: jsonText,
 });
 export type WaybillAssignee = WireRecordOf<typeof WaybillAssignee>;
+
+/**
+ * The assignment of a driver and a vehicle to a waybill, the body of POST
+ * "/api/qvtk-transport/waybill/driver-car/assign": every key, null where absent.
+ */
+export const WaybillDesignateInfo = wireRecord('WaybillDesignateInfo', {
+  billId: jsonText,
+  /** The chosen driver's `driverId`. */
+  driverId: jsonText,
+  /** The chosen vehicle's `carId`. */
+  carId: jsonText,
+});
+export type WaybillDesignateInfo = WireRecordOf<typeof WaybillDesignateInfo>;
