@@ -99,8 +99,25 @@ const chip = (page, label) => card(page).getByRole('button', { name: label });
 
 describe('a waybill from its assignment to signing for the goods', () => {
   it('goes every step, each party seeing its own next step, and ends completed with its vouchers', async (t) => {
-    const page = await openApp(t, { scenario: 'waybillToShip' });
+    const page = await openApp(t, { scenario: 'waybillToAssign' });
     await openLists(page);
+
+    // Assignment: the own driver is preselected; the vehicle comes from its picker.
+    await chip(page, '指派司机/车辆').click();
+    const box = page.getByRole('dialog', { name: '指派司机/车辆' });
+    await box.getByRole('button', { name: '司机 张国强/13800000001' }).waitFor();
+    await box.getByRole('button', { name: '车辆 请选择车辆' }).click();
+    await expectTop(page, '/car_list_page');
+    await topPage(page).getByRole('radio', { name: '川A12345' }).click();
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expectTop(page, '/');
+    await box.getByRole('button', { name: '车辆 川A12345' }).waitFor();
+    await box.getByRole('button', { name: '提交' }).dblclick();
+    await page.getByText('指派成功').waitFor();
+    await box.waitFor({ state: 'detached' });
+    assert.deepEqual(await bodiesOf(page, '/driver-car/assign'), [
+      { billId, driverId: 'D1001', carId: 'C1001' },
+    ]);
 
     // Shipping: a fix and two photos, one in each slot; a double tap sends one report.
     await chip(page, '确认发货').click();
