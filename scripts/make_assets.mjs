@@ -13,8 +13,6 @@ const outDir = join(root, 'public/assets/images');
 
 const tiles = {
   ic_company: ['企', '#3B4BE6'],
-  ic_etc_home_billing_pay: ['缴', '#FF8A3D'],
-  ic_etc_home_billing_search: ['查', '#3B4BE6'],
   ic_location: ['位', '#3B4BE6'],
   ic_receiver_circle: ['收', '#FF8A3D'],
   ic_sender_circle: ['发', '#3B4BE6'],
@@ -85,6 +83,9 @@ const headers = {
   icon_header_claim: [375, 160, '理赔申请'],
   icon_header_open_service: [375, 160, '先行后付'],
   icon_headet_settlement: [375, 160, '一键结算'],
+  // The two picture buttons of the pass-first-pay-later home, one above the other.
+  ic_etc_home_billing_pay: [702, 220, '账单查询'],
+  ic_etc_home_billing_search: [702, 220, '支付订单'],
 };
 
 const badges = {

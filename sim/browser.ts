@@ -5,6 +5,7 @@ import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { settingsStore } from '@/platform/settings_store';
 import { webWeChatRegistrations } from '@/platform/wechat/web';
 import { handlers } from './handlers';
+import { simHome } from './home_store';
 import { dragSimMapTo } from './native/map_view';
 import { simNative } from './native/store';
 import {
@@ -63,14 +64,15 @@ async function setPrivacyAgreed(agreed: boolean): Promise<void> {
 }
 
 /**
- * Starts a named scenario afresh: the platform's store, the app's stored sign-in and its
- * stored privacy consent.
+ * Starts a named scenario afresh: the platform's store, the app's stored sign-in, its stored
+ * privacy consent and its pass-first-pay-later acceptance (never accepted in any scenario).
  */
 async function startScenario(name: ScenarioName): Promise<void> {
   resetSim(name);
   save();
   await clearLoginInfo();
   await setPrivacyAgreed(scenarioPrivacyAgreed[name] === true);
+  await settingsStore.remove(StoreKeys.passFirstPayLaterAgreed);
   const phone = scenarioUser[name];
   if (phone) await signInAs(phone);
   const claimId = scenarioLastClaimId[name];
@@ -116,6 +118,17 @@ const controls = {
     clearCalls: () => simNative.clearCalls(),
     /** The WeChat registrations this page asked for (the browser has no WeChat SDK). */
     weChatRegistrations: () => webWeChatRegistrations,
+  },
+  /** The home services: which banners the platform publishes, what the traffic backend says. */
+  home: {
+    useBanners: (...args: Parameters<typeof simHome.useBanners>) => {
+      simHome.useBanners(...args);
+      save();
+    },
+    useTraffic: (...args: Parameters<typeof simHome.useTraffic>) => {
+      simHome.useTraffic(...args);
+      save();
+    },
   },
 };
 

@@ -12,6 +12,7 @@ import {
 import { fundedWallet, newWallet, seedTradePasswordTransform } from './seeds/wallet';
 import { seededClaimId, seedRescue, seedRescueFiles } from './seeds/rescue';
 import { withSecondFleetOwner } from './seeds/waybill_create';
+import { seedHome } from './seeds/home';
 import type { SimState, SimUser } from './store';
 
 /**
@@ -68,6 +69,7 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
     account: seedAccount(),
     wallets: {},
     rescue: seedRescue(),
+    home: seedHome(),
   };
 }
 
@@ -76,8 +78,15 @@ function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimSta
  * starts signed in has the harness sign the app in as its user (see sim/browser.ts).
  */
 export const scenarios = {
-  /** Nobody is signed in; the seed users exist. */
+  /** Nobody is signed in; the seed users exist. The user agreed to the privacy notice before. */
   signedOut: (): SimState => base('signedOut'),
+  /** The app's first start: nobody signed in and nothing stored, not even the privacy consent. */
+  firstStart: (): SimState => base('firstStart'),
+  /**
+   * The certified fleet owner, signed in, who has not agreed to the privacy notice yet (he
+   * closed its dialog with the back key at an earlier start).
+   */
+  signedInWithoutConsent: (): SimState => base('signedInWithoutConsent'),
   /** Starts signed in as the certified fleet owner 13800000001. */
   certifiedFleetOwner: (): SimState => base('certifiedFleetOwner'),
   /** Starts signed in as 13800000002, a new user without a role or a password. */
@@ -211,6 +220,7 @@ export type ScenarioName = keyof typeof scenarios;
 /** The user a scenario starts signed in as, if any. */
 export const scenarioUser: Readonly<Partial<Record<ScenarioName, string>>> = {
   certifiedFleetOwner: '13800000001',
+  signedInWithoutConsent: '13800000001',
   uncertifiedNewUser: '13800000002',
   locationFailure: '13800000001',
   locationRefused: '13800000001',
@@ -253,10 +263,11 @@ export const scenarioLastClaimId: Readonly<Partial<Record<ScenarioName, string>>
 };
 
 /**
- * The scenarios whose user already agreed to the privacy notice at an earlier start; the others
- * are a first start, with the consent not stored.
+ * The scenarios whose user already agreed to the privacy notice at an earlier start; in the
+ * others the consent is not stored.
  */
 export const scenarioPrivacyAgreed: Readonly<Partial<Record<ScenarioName, true>>> = {
+  signedOut: true,
   certifiedFleetOwner: true,
   uncertifiedNewUser: true,
   locationFailure: true,

@@ -6,6 +6,7 @@ import type { SimCertification } from './certification_store';
 import type { SimAddress } from './address_store';
 import type { SimAccountState } from './account_store';
 import type { SimFleet } from './fleet_store';
+import type { SimHome } from './seeds/home';
 import type { SimNativeState } from './native/seed';
 import type { SimWaybill } from './waybill_store';
 import type { SimWallet } from './wallet_store';
@@ -73,6 +74,8 @@ export interface SimState {
   wallets: Record<string, SimWallet>;
   /** Each user's rescue tasks and the claims filed. */
   rescue: SimRescueState;
+  /** The banners the platform publishes and the traffic backend's notice. */
+  home: SimHome;
 }
 
 export type SimFault =

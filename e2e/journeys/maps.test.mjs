@@ -11,7 +11,7 @@ const methods = async (page, service) => (await nativeCalls(page, service)).map(
 
 describe('the phone services of the map pages in the browser', () => {
   it('starts no vendor service and registers no WeChat before the consent, and all of them after', async (t) => {
-    const page = await openApp(t, { scenario: 'signedOut', path });
+    const page = await openApp(t, { scenario: 'firstStart', path });
     await page.getByLabel('地点名称').fill('物流');
     await page.getByText('搜索失败：PrivacyNotAgreedError').waitFor();
     await page.getByText('地图未启动：未同意隐私政策').waitFor();

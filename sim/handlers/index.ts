@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { certificationHandlers } from './certification';
 import { fleetHandlers } from './fleet';
 import { rescueHandlers } from './rescue';
+import { homeHandlers } from './home';
 import { uploadHandlers } from './upload';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
@@ -25,4 +26,5 @@ export const handlers = [
   ...addressHandlers,
   ...accountHandlers,
   ...rescueHandlers,
+  ...homeHandlers,
 ];

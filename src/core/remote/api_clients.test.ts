@@ -594,7 +594,9 @@ describe('answers of the clients', () => {
     await expect(repositories(empty).waybill.waybillPermission({})).rejects.toBeInstanceOf(
       MissingAnswerError,
     );
-    await expect(repositories(json({ a: 1 })).traffic.trafficInfo({})).resolves.toEqual({ a: 1 });
+    await expect(
+      repositories(json({ content: '畅通', a: 1 })).traffic.trafficInfo({}),
+    ).resolves.toEqual({ content: '畅通' });
   });
 
   it.each([

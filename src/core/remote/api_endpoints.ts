@@ -2,6 +2,8 @@ import { IndustriesData, JoinClubDetailData } from '@/components/home/models/joi
 import { ClaimsInfoData } from '@/components/home/models/claims_info_data';
 import { RescueAddressData } from '@/components/home/models/rescue_address_data';
 import { RescueMineData } from '@/components/home/models/rescue_mine_data';
+import { HomeBannerItem } from '@/components/home/models/home_banner_item';
+import { TrafficInfoData } from '@/components/home/models/traffic_info_data';
 import { uploadFileDataSchema } from '@/components/login/models/upload_file_data';
 import { tokenAnswerSchema } from '@/components/login/models/user_info_data';
 import {
@@ -32,7 +34,6 @@ import {
   DataConverters,
   endpoints,
   envelope,
-  untypedRecord,
 } from './endpoint';
 import { jsonOptional } from './json_fields';
 
@@ -98,7 +99,7 @@ export const mainServiceEndpoints = endpoints({
     path: '/api/qvtk-transport/banner',
     sends: 'query',
     marker: false,
-    answer: envelope(page('HomeBannerItem', untypedRecord)),
+    answer: envelope(page('HomeBannerItem', jsonOptional(HomeBannerItem.schema))),
   },
   identityPost: {
     method: 'POST',
@@ -426,6 +427,6 @@ export const homeMainEndpoints = endpoints({
     method: 'GET',
     path: '/traffic_info',
     sends: 'query',
-    answer: bareOrNone('TrafficInfoData', untypedRecord),
+    answer: bareOrNone('TrafficInfoData', TrafficInfoData.schema),
   },
 });

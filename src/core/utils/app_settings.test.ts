@@ -23,6 +23,15 @@ const valid = {
   VITE_ALLIANCE_HOTLINE: '028-00000000',
   VITE_PROMOTION_PICTURE_URL: 'https://pub-prod.example.com/app/promotion.png',
   VITE_CLAIMS_HOTLINE: '400-000-0000',
+  VITE_HOME_PROVINCE_PLATE: '川',
+  VITE_GOV_PORTAL_URL: 'https://gov.example.com/portal',
+  VITE_TRUCK_SERVICE_RISK_IMAGE: 'https://cdn.example.com/risk.png',
+  VITE_TRUCK_SERVICE_TRAINING_IMAGE: 'https://cdn.example.com/training.png',
+  VITE_GROUP_CHAT_URL: 'https://chat.example.com/group',
+  VITE_SERVICE_HOTLINE: '400-000-0000',
+  VITE_INSURER_SITE_CHINA_LIFE: 'https://life.example.com/',
+  VITE_INSURER_SITE_CPIC: 'https://cpic.example.com/',
+  VITE_INSURER_SITE_GUOREN: 'https://guoren.example.com/',
 };
 
 function problemsOf(env: Record<string, unknown>): string[] {
@@ -48,6 +57,21 @@ describe('build settings', () => {
       storageHosts: {
         'prod-nlv': 'https://obs-prod.example.com',
         'test-public-res': 'https://pub-test.example.com',
+      },
+    });
+    expect(settings.homeServices).toEqual({
+      homeProvincePlate: '川',
+      governmentPortalUrl: 'https://gov.example.com/portal',
+      truckServiceImages: [
+        'https://cdn.example.com/risk.png',
+        'https://cdn.example.com/training.png',
+      ],
+      groupChatUrl: 'https://chat.example.com/group',
+      serviceHotline: '400-000-0000',
+      insurerSites: {
+        chinaLife: 'https://life.example.com/',
+        cpic: 'https://cpic.example.com/',
+        guoren: 'https://guoren.example.com/',
       },
     });
     expect(parseSettings(valid).simulatedPlatform).toBe(false);
@@ -115,6 +139,26 @@ describe('build settings', () => {
       'a storage host that is no address',
       { VITE_STORAGE_HOST_PROD_NLV: 'obs-prod' },
       /VITE_STORAGE_HOST_PROD_NLV/,
+    ],
+    [
+      'a home province prefix that is no province',
+      { VITE_HOME_PROVINCE_PLATE: '警' },
+      /VITE_HOME_PROVINCE_PLATE must be one province plate prefix/,
+    ],
+    [
+      'a home province prefix of two characters',
+      { VITE_HOME_PROVINCE_PLATE: '川A' },
+      /VITE_HOME_PROVINCE_PLATE must be one province plate prefix/,
+    ],
+    [
+      'a portal address without a scheme',
+      { VITE_GOV_PORTAL_URL: 'gov.example.com/portal' },
+      /VITE_GOV_PORTAL_URL .* must be a web address/,
+    ],
+    [
+      'an insurer site of another scheme',
+      { VITE_INSURER_SITE_CPIC: 'javascript:alert(1)' },
+      /VITE_INSURER_SITE_CPIC must be a web address/,
     ],
   ])('names %s', (_name, change, problem) => {
     const problems = problemsOf({ ...valid, ...change });

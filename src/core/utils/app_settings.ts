@@ -23,6 +23,25 @@ const origin = (what: string, options: { port?: number } = {}) =>
 const text = (what: string) =>
   z.string({ error: `${what} is missing` }).check(z.minLength(1, `${what} is empty`));
 
+/** A whole web address (a path allowed), http or https. */
+const webAddress = (what: string) =>
+  z.string({ error: `${what} is missing` }).check(
+    z.refine(
+      (value) => {
+        try {
+          const url = new URL(value);
+          return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
+        } catch {
+          return false;
+        }
+      },
+      { error: `${what} must be a web address (http or https)` },
+    ),
+  );
+
+/** The plate prefixes of the provinces, one of which is the home province's. */
+const provincePlatePrefixes = '京津渝沪冀晋辽吉黑苏浙皖闽赣鲁豫鄂湘粤琼川贵云陕甘青蒙桂宁新藏';
+
 /** A whole number of at least `least`, with a default for a build that does not set it. */
 const count = (what: string, least: number, fallback: number) =>
   z._default(
@@ -82,6 +101,21 @@ const settingsSchema = z.object({
       }),
     ),
   VITE_CLAIMS_HOTLINE: text('VITE_CLAIMS_HOTLINE (the insurance claims hotline)'),
+  VITE_HOME_PROVINCE_PLATE: z
+    .string({ error: 'VITE_HOME_PROVINCE_PLATE (the home province plate prefix) is missing' })
+    .check(
+      z.refine((value) => value.length === 1 && provincePlatePrefixes.includes(value), {
+        error: 'VITE_HOME_PROVINCE_PLATE must be one province plate prefix, such as 川',
+      }),
+    ),
+  VITE_GOV_PORTAL_URL: webAddress('VITE_GOV_PORTAL_URL (the government-service portal)'),
+  VITE_TRUCK_SERVICE_RISK_IMAGE: webAddress('VITE_TRUCK_SERVICE_RISK_IMAGE'),
+  VITE_TRUCK_SERVICE_TRAINING_IMAGE: webAddress('VITE_TRUCK_SERVICE_TRAINING_IMAGE'),
+  VITE_GROUP_CHAT_URL: webAddress('VITE_GROUP_CHAT_URL (the customer-service group chat)'),
+  VITE_SERVICE_HOTLINE: text('VITE_SERVICE_HOTLINE (the service hotline)'),
+  VITE_INSURER_SITE_CHINA_LIFE: webAddress('VITE_INSURER_SITE_CHINA_LIFE'),
+  VITE_INSURER_SITE_CPIC: webAddress('VITE_INSURER_SITE_CPIC'),
+  VITE_INSURER_SITE_GUOREN: webAddress('VITE_INSURER_SITE_GUOREN'),
   VITE_SIM_DELAY_MS: count('VITE_SIM_DELAY_MS', 0, 0),
   /** "loopback-twin": the simulated platform's web pages, on the app's server by its other name. */
   VITE_SIM_WEB_HOST: z.optional(z.enum(['loopback-twin'])),
@@ -124,6 +158,8 @@ export interface AppSettings {
   readonly promotionPictureUrl: string;
   /** The insurance claims hotline, as the claim form shows it. */
   readonly claimsHotline: string;
+  /** What the home services show and open. */
+  readonly homeServices: HomeServiceSettings;
   /** The simulated platform answers every request (development and test builds only). */
   readonly simulatedPlatform: boolean;
   readonly simulatedDelayMs: number;
@@ -131,6 +167,21 @@ export interface AppSettings {
   readonly imageCacheMaxAgeDays: number;
   /** The most network images kept in the cache; the least recently shown go first. */
   readonly imageCacheMaxEntries: number;
+}
+
+export interface HomeServiceSettings {
+  /** The home province's plate prefix: the plate a bill inquiry starts from. */
+  readonly homeProvincePlate: string;
+  /** The provincial government-service portal ("一网通办"). */
+  readonly governmentPortalUrl: string;
+  /** The pictures of the two truck-service offers, in tab order. */
+  readonly truckServiceImages: readonly [string, string];
+  /** The customer-service group chat ("加入群聊"). */
+  readonly groupChatUrl: string;
+  /** The service hotline as shown. */
+  readonly serviceHotline: string;
+  /** The insurers' web sites. */
+  readonly insurerSites: Readonly<{ chinaLife: string; cpic: string; guoren: string }>;
 }
 
 export class SettingsError extends Error {
@@ -207,6 +258,21 @@ export function parseSettings(
     allianceHotline: e.VITE_ALLIANCE_HOTLINE,
     promotionPictureUrl: e.VITE_PROMOTION_PICTURE_URL,
     claimsHotline: e.VITE_CLAIMS_HOTLINE,
+    homeServices: Object.freeze({
+      homeProvincePlate: e.VITE_HOME_PROVINCE_PLATE,
+      governmentPortalUrl: e.VITE_GOV_PORTAL_URL,
+      truckServiceImages: Object.freeze([
+        e.VITE_TRUCK_SERVICE_RISK_IMAGE,
+        e.VITE_TRUCK_SERVICE_TRAINING_IMAGE,
+      ] as const),
+      groupChatUrl: e.VITE_GROUP_CHAT_URL,
+      serviceHotline: e.VITE_SERVICE_HOTLINE,
+      insurerSites: Object.freeze({
+        chinaLife: e.VITE_INSURER_SITE_CHINA_LIFE,
+        cpic: e.VITE_INSURER_SITE_CPIC,
+        guoren: e.VITE_INSURER_SITE_GUOREN,
+      }),
+    }),
     simulatedPlatform: simulated,
     simulatedDelayMs: e.VITE_SIM_DELAY_MS,
     imageCacheMaxAgeDays: e.VITE_IMAGE_CACHE_MAX_AGE_DAYS,
