@@ -309,32 +309,52 @@ export class PasswordSettingPageRoute extends AppRoute {
 }
 // 22 – 30
 export class OneClickSettlementPageRoute extends plainRoute('/one_click_settlement_page', {
-  page: (route) => placeholder(route, 'OneClickSettlementPage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/home/one_click_settlement_page'),
+      'OneClickSettlementPage',
+      {},
+    ),
 }) {}
 export class ApplyForClaimPageRoute extends plainRoute('/apply_for_claim_page', {
   page: () =>
     lazyPage(() => import('@/components/home/apply_for_claim_page'), 'ApplyForClaimPage', {}),
 }) {}
 export class OpenServiceAgreementPageRoute extends plainRoute('/open_service_agreement_page', {
-  page: (route) => placeholder(route, 'OpenServiceAgreementPage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/home/etc/open_service_agreement_page'),
+      'OpenServiceAgreementPage',
+      {},
+    ),
 }) {}
 export class EtcServiceHomePageRoute extends plainRoute('/etc_service_home_page', {
-  page: (route) => placeholder(route, 'EtcServiceHomePage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/etc/etc_service_home_page'), 'EtcServiceHomePage', {}),
 }) {}
 export class EtcServiceSearchPageRoute extends plainRoute('/etc_service_search_page', {
-  page: (route) => placeholder(route, 'EtcServiceSearchPage'),
+  page: () =>
+    lazyPage(
+      () => import('@/components/home/etc/etc_service_search_page'),
+      'EtcServiceSearchPage',
+      {},
+    ),
 }) {}
 export class UnpaidOrderPageRoute extends plainRoute('/unpaid_order_page', {
-  page: (route) => placeholder(route, 'UnpaidOrderPage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/etc/unpaid_order_page'), 'UnpaidOrderPage', {}),
 }) {}
 export class RealTimeTrafficPageRoute extends plainRoute('/realTime_traffic_page', {
-  page: (route) => placeholder(route, 'RealTimeTrafficPage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/real_time_traffic_page'), 'RealTimeTrafficPage', {}),
 }) {}
 export class BindingVehiclePageRoute extends plainRoute('/binding_vehicle_page', {
-  page: (route) => placeholder(route, 'BindingVehiclePage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/etc/binding_vehicle_page'), 'BindingVehiclePage', {}),
 }) {}
 export class TruckServicePageRoute extends plainRoute('/truck_service_page', {
-  page: (route) => placeholder(route, 'TruckServicePage'),
+  page: () =>
+    lazyPage(() => import('@/components/home/truck_service_page'), 'TruckServicePage', {}),
 }) {}
 // 31
 export class WebviewScreenPageRoute extends AppRoute {
@@ -636,7 +656,9 @@ export class LookForwardToPageRoute extends AppRoute {
     return buildLocation(LookForwardToPageRoute.path, [['title', this.title]]);
   }
   build(): ReactNode {
-    return placeholder(this, 'LookForwardToPage', { title: this.title });
+    return lazyPage(() => import('@/components/home/look_forward_to_page'), 'LookForwardToPage', {
+      title: this.title,
+    });
   }
 }
 

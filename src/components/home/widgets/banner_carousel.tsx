@@ -156,7 +156,7 @@ export function BannerCarousel({ banners, onTap, isCovered }: BannerCarouselProp
                 type="button"
                 className="jcd-banner-carousel__banner"
                 aria-label={banner.name || `横幅 ${index + 1}`}
-                aria-current={isShown && !isCopy ? true : undefined}
+                aria-current={isShown || undefined}
                 onClick={() => {
                   if (drag.current?.moved) return;
                   onTap(banner);
