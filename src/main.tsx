@@ -96,6 +96,8 @@ export async function main(): Promise<void> {
         __jcdTest: {
           push: (location: string, extra?: unknown) => void router.push(location, extra),
           pop: () => router.pop(),
+          /** The phone's back key: closes the newest dialog, else pops, else leaves the app. */
+          back: () => router.handleBack(),
           popUntil: (name: string) => RouterExt.popUntil(router, name),
           locations: () => router.matches.map((m) => m.location),
           /** The extra the top page was opened with (a step's position record). */

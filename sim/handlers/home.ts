@@ -1,4 +1,5 @@
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
+import { appSettings } from '@/core/utils/app_settings';
 import { errorStatus, ok, page } from '../envelope';
 import { simHome } from '../home_store';
 import { simRoute } from '../http';
@@ -32,5 +33,9 @@ export const homeHandlers = [
     if (mode === 'empty') return new HttpResponse(null, { status: 200 });
     return HttpResponse.json({ content });
   }),
-  simRoute('get', `${homePicturePath}/:name`, {}, ({ params }) => picture(params.name)),
+  // The pictures stand for an image host, not for platform calls: they go unrecorded, so that
+  // the banners drawing in the background never count as requests of the screen in view.
+  http.get(`${appSettings().apiHost}${homePicturePath}/:name`, ({ params }) =>
+    picture(String(params.name)),
+  ),
 ];

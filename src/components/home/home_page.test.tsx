@@ -22,13 +22,13 @@ async function openHome(): Promise<void> {
   router = readAppRouter();
   render(<RouterView router={router} />);
   await act(() => router.start('/'));
-  await screen.findByRole('navigation', { name: '首页服务' });
+  await screen.findByRole('region', { name: '首页服务' });
 }
 
 const profileLoaded = () =>
   waitFor(() => expect(readHolder(mineControllerProvider).kind).toBe('data'));
 const privacyDialog = () => screen.findByRole('dialog', { name: '隐私政策' });
-const grid = () => screen.getByRole('navigation', { name: '首页服务', hidden: true });
+const grid = () => screen.getByRole('region', { name: '首页服务', hidden: true });
 const tapService = (name: string) =>
   userEvent.click(within(grid()).getByRole('button', { name, hidden: true }));
 

@@ -111,7 +111,7 @@ export function HomePage() {
           />
         ))}
       </div>
-      <nav className="jcd-home__grid" aria-label="首页服务">
+      <section className="jcd-home__grid" aria-label="首页服务">
         {HomeItemType.shown.map((item) => (
           <button
             key={item}
@@ -123,7 +123,7 @@ export function HomePage() {
             <span className="jcd-home__label">{HomeItemType.label(item)}</span>
           </button>
         ))}
-      </nav>
+      </section>
     </div>
   );
 

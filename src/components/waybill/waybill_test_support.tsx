@@ -6,6 +6,7 @@ import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { readAppRouter, redirectFlags, type AppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { readHolder } from '@/core/state/holder';
+import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import { provideWaybillSheetPanels, type WaybillSheetPanels } from '@/core/widgets/bottom_sheets';
 import { ok } from '@sim/envelope';
@@ -27,6 +28,8 @@ export async function startSignedIn(codes: string[] = ['yd']): Promise<void> {
   redirectFlags.reset();
   simStore.userByPhone('13800000001')!.waybillPermissions = codes;
   await signInAsSimUser('13800000001');
+  // A returning user: the home tab asks for no privacy consent over the waybill tab.
+  await writePrivacyAgreed();
   testRouter = readAppRouter();
   render(<RouterView router={testRouter} />);
   await act(() => testRouter.start('/'));
