@@ -13,6 +13,7 @@ import { readAppRouter, redirectFlags, type AppRouter } from '@/core/routing/rou
 import { RouterView } from '@/core/routing/router_view';
 import { readHolder, readNotifier } from '@/core/state/holder';
 import { appSettings } from '@/core/utils/app_settings';
+import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { clearAppToasts } from '@/core/widgets/app_toast';
 import { appLauncher } from '@/platform/app_launcher';
 import { ok } from '@sim/envelope';
@@ -63,6 +64,8 @@ function driverWallet(record: { walletId?: string; balance?: number; hiden?: boo
 /** Opens the mine tab of the main page as `phone` (signed out without one). */
 async function openMineTab(phone?: string, review?: SimAllianceReview) {
   if (phone) await signInAsSimUser(phone);
+  // A returning user: the home tab asks for no privacy consent over the mine tab.
+  await writePrivacyAgreed();
   if (review) simStore.state.account.alliance = fleetOwnerApplication(review);
   router = readAppRouter();
   render(<RouterView router={router} />);
