@@ -32,21 +32,12 @@ import {
  * its location.
  *
  * Binding a page to its route is one line: the route's page (or `build`) returns
- * `lazyPage(() => import('@/components/<feature>/<page file>'), '<PageName>', { ...props })` in
- * place of its placeholder. Every page is a chunk of its own, loaded when it first shows.
+ * `lazyPage(() => import('@/components/<feature>/<page file>'), '<PageName>', { ...props })`.
+ * Every page is a chunk of its own, loaded when it first shows.
  */
 
 const q = routeParams;
 const x = routeExtras;
-
-/** A screen of a later part of the app: shows its route's page name and parameters. */
-function placeholder(route: AppRoute, page: string, params: Record<string, unknown> = {}) {
-  return lazyPage(() => import('@/core/widgets/placeholder_page'), 'PlaceholderPage', {
-    page,
-    location: route.location,
-    params,
-  });
-}
 
 /** A route without parameters. */
 function plainRoute<N extends string | undefined = undefined>(
