@@ -25,7 +25,10 @@ describe("waiting for a form's uploads", () => {
     const a = list('甲');
     a.controller.add({ uuid: 'p1', path: '/p1', url: 'https://obs/p1' });
     const onWaiting = vi.fn();
-    expect(await whenUploadsSettle(['甲', '乙'], { onWaiting })).toEqual({ kind: 'uploaded' });
+    expect(await whenUploadsSettle(['甲', '乙'], { onWaiting })).toEqual({
+      kind: 'uploaded',
+      lists: [a.read(), []],
+    });
     expect(onWaiting).not.toHaveBeenCalled();
   });
 
@@ -42,7 +45,11 @@ describe("waiting for a form's uploads", () => {
     // A photo removed while it uploads no longer holds the form back.
     b.controller.remove('p2');
     await flush();
-    expect(outcome()).toEqual({ kind: 'uploaded' });
+    expect(uploadedLinks(a.read())).toEqual(['https://obs/p1']);
+    expect(outcome()).toEqual({
+      kind: 'uploaded',
+      lists: [a.read(), []],
+    });
     expect(onWaiting).toHaveBeenCalledTimes(1);
   });
 

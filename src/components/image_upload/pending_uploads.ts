@@ -27,8 +27,8 @@ export interface FailedUploads {
 }
 
 export type UploadsOutcome =
-  /** Every photo has its link. */
-  | { readonly kind: 'uploaded' }
+  /** Every photo has its link: the scenes' lists as they were then, in the scenes' order. */
+  | { readonly kind: 'uploaded'; readonly lists: readonly (readonly UploadingObjectData[])[] }
   /** Some uploads failed; the form must not be sent as it is. */
   | { readonly kind: 'failed'; readonly failed: readonly FailedUploads[] }
   /** The wait was given up (the form was left). */
@@ -47,7 +47,7 @@ function outcomeOf(
     const positions = lists[i].flatMap((item, at) => (hasFailedUpload(item) ? [at + 1] : []));
     return positions.length > 0 ? [{ scene, positions }] : [];
   });
-  return failed.length > 0 ? { kind: 'failed', failed } : { kind: 'uploaded' };
+  return failed.length > 0 ? { kind: 'failed', failed } : { kind: 'uploaded', lists: [...lists] };
 }
 
 export interface SettleOptions {
@@ -108,6 +108,17 @@ export interface PhotoSectionName {
   readonly name: string;
 }
 
+/** What a form tells the user while its photos are not ready to send. */
+export interface UploadsTexts {
+  /** Told once, at the start, when some photo is still uploading. */
+  readonly waiting: string;
+  /** The refusal when some uploads failed, naming them. */
+  readonly failed: (
+    sections: readonly PhotoSectionName[],
+    failed: readonly FailedUploads[],
+  ) => string;
+}
+
 export const uploadsWaitingText = '照片上传中，上传完成后自动提交';
 
 /** "事故照片第2、3张照片上传失败，请删除后重新上传": the failed photos, by section and place. */
@@ -122,19 +133,42 @@ export function failedUploadsText(
   return `${parts.join('、')}照片上传失败，请删除后重新上传`;
 }
 
+/** The form goes by itself once its photos are up; a failure names each photo by its place. */
+export const autoSendUploadsTexts: UploadsTexts = {
+  waiting: uploadsWaitingText,
+  failed: failedUploadsText,
+};
+
+/** The user taps again once the photos are up; a failure names the first section holding one. */
+export const tapAgainUploadsTexts: UploadsTexts = {
+  waiting: '照片上传中，请稍候',
+  failed: (sections, failed) => {
+    const name = sections.find((s) => s.scene === failed[0]?.scene)?.name ?? '';
+    return `${name}有照片上传失败，请删除后重新上传`;
+  },
+};
+
+export interface ReadyToSendOptions {
+  /** Ends the wait, sending nothing (the form was left). */
+  readonly signal?: AbortSignal;
+  /** The form's own texts; by default those of a form that goes by itself. */
+  readonly texts?: UploadsTexts;
+}
+
 /**
- * Before a form is sent: waits while photos of its sections are uploading (telling the user it
- * will go once they are up), and refuses, naming them, when some upload failed. True when every
- * photo has its link; false when the form must not go (failed, or the wait was given up).
+ * Before a form is sent: waits while photos of its sections are uploading (telling the user),
+ * and refuses, naming them, when some upload failed. Gives the sections' lists as they settled,
+ * every photo with its link, in the sections' order; undefined when the form must not go
+ * (failed, or the wait was given up).
  */
 export async function photosReadyToSend(
   sections: readonly PhotoSectionName[],
-  signal?: AbortSignal,
-): Promise<boolean> {
+  { signal, texts = autoSendUploadsTexts }: ReadyToSendOptions = {},
+): Promise<readonly (readonly UploadingObjectData[])[] | undefined> {
   const outcome = await whenUploadsSettle(
     sections.map((s) => s.scene),
-    { signal, onWaiting: () => globalToast(uploadsWaitingText) },
+    { signal, onWaiting: () => globalToast(texts.waiting) },
   );
-  if (outcome.kind === 'failed') showErrorToast(failedUploadsText(sections, outcome.failed));
-  return outcome.kind === 'uploaded';
+  if (outcome.kind === 'failed') showErrorToast(texts.failed(sections, outcome.failed));
+  return outcome.kind === 'uploaded' ? outcome.lists : undefined;
 }

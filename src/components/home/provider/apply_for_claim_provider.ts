@@ -159,7 +159,7 @@ export class ApplyForClaimProvider extends Notifier<ClaimsInfoData> {
         scene: slot.scene,
         name: claimSlotName(slot),
       }));
-      const ready = await photosReadyToSend(sections, this.left.signal);
+      const ready = await photosReadyToSend(sections, { signal: this.left.signal });
       if (!ready || this.isDisposed) return 'photosNotReady';
       const body = ClaimsInfoData.toJson(this.state);
       try {

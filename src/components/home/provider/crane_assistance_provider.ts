@@ -71,10 +71,9 @@ export class CraneAssistanceController extends Notifier<CraneAssistanceParams> {
         globalToast('信息不完整');
         return 'incomplete';
       }
-      const ready = await photosReadyToSend(
-        [{ scene: craneAccidentScene, name: '事故照片' }],
-        this.left.signal,
-      );
+      const ready = await photosReadyToSend([{ scene: craneAccidentScene, name: '事故照片' }], {
+        signal: this.left.signal,
+      });
       if (!ready || this.isDisposed) return 'photosNotReady';
       try {
         const answer = await HandleFutureError.handleError(

@@ -162,6 +162,18 @@ describe.each(steps)('the report of $name', (step) => {
     ]);
   });
 
+  it('sends nothing once the sheet closes while a photo uploads, and frees "提交"', async () => {
+    const { report, addPhoto, takeFix } = await openSheet(step);
+    takeFix();
+    addPhoto(0, 'a');
+    const sent = report.submit(billId);
+    await vi.waitFor(() => expect(toastTexts()).toContain('照片上传中，请稍候'));
+    for (const stop of stops.splice(0)) stop();
+    await expect(sent).resolves.toBe('closed');
+    expect(report.flight.isBusy).toBe(false);
+    expect(bodiesTo(step.path)).toEqual([]);
+  });
+
   it('sends nothing while a photo has failed, naming its slot', async () => {
     const { report, addPhoto, takeFix } = await openSheet(step);
     takeFix();

@@ -1,10 +1,6 @@
 import type { BaseApiResponse } from '@/components/login/models/base_api_response';
 import { albumUploadDatasControllerProvider } from '@/components/image_upload/album_upload_datas_controller';
-import {
-  isListSettled,
-  isPhotoFailed,
-  whenUploadsSettled,
-} from '@/components/image_upload/uploads_settled';
+import { photosReadyToSend, tapAgainUploadsTexts } from '@/components/image_upload/pending_uploads';
 import { uploadedLinks } from '@/components/image_upload/uploading_object_data';
 import type { AmapLocationItem } from '@/components/waybill/model/amap_location_item';
 import { HandleFutureError } from '@/core/error/service_error_handle';
@@ -72,6 +68,8 @@ const usable = (fix: AmapLocationItem | undefined): fix is AmapLocationItem & { 
 export abstract class WaybillReportController<R extends PlaceReport> extends Notifier<R> {
   /** Holds while a report is under way: "提交" is disabled meanwhile. */
   readonly flight = new SingleFlight();
+  /** Aborts when the sheet closes: a report waiting for its photos is then given up. */
+  private readonly left = new AbortController();
 
   protected abstract readonly record: ReportRecordType<R>;
   /** The slots in the order the sheet shows them. */
@@ -82,6 +80,7 @@ export abstract class WaybillReportController<R extends PlaceReport> extends Not
   ): Promise<BaseApiResponse<unknown>>;
 
   build(): R {
+    this.ref.onDispose(() => this.left.abort());
     return this.record.create({} as R);
   }
 
@@ -113,18 +112,13 @@ export abstract class WaybillReportController<R extends PlaceReport> extends Not
       globalToast('请先获取位置信息');
       return 'noFix';
     }
-    const lists = this.slots.map((slot) => albumUploadDatasControllerProvider(slot.title));
-    if (!lists.every((list) => isListSettled(this.ref.read(list)))) {
-      globalToast('照片上传中，请稍候');
-    }
-    const settled = await whenUploadsSettled(lists);
+    const settled = await photosReadyToSend(
+      this.slots.map((slot) => ({ scene: slot.title, name: slot.title })),
+      { signal: this.left.signal, texts: tapAgainUploadsTexts },
+    );
     // Closing the sheet throws its report away: nothing goes out for a sheet no longer shown.
     if (this.isDisposed) return 'closed';
-    const failed = this.slots.find((_slot, i) => settled[i].some(isPhotoFailed));
-    if (failed) {
-      globalToast(`${failed.title}有照片上传失败，请删除后重新上传`);
-      return 'photosFailed';
-    }
+    if (settled === undefined) return 'photosFailed';
     // The photos that ended while waiting are in, whatever order the slots heard of them.
     this.slots.forEach((slot, i) => {
       if (this.state[slot.field] !== undefined || settled[i].length > 0) {

@@ -1,10 +1,6 @@
 import type { AddressType } from '@/components/selected_address/model/address_entities';
 import { albumUploadDatasControllerProvider } from '@/components/image_upload/album_upload_datas_controller';
-import {
-  isListSettled,
-  isPhotoFailed,
-  whenUploadsSettled,
-} from '@/components/image_upload/uploads_settled';
+import { photosReadyToSend, tapAgainUploadsTexts } from '@/components/image_upload/pending_uploads';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { waybillServiceProvider } from '@/core/remote/api_service_repository';
 import { Notifier, notifierHolder, readNotifier } from '@/core/state/holder';
@@ -145,21 +141,11 @@ export class WaybillSubmitDataController extends Notifier<WaybillSubmitData> {
 
   private async send(): Promise<SubmitOutcome> {
     if (!WaybillSubmitDataValidation.isValid(this.state)) return 'invalid';
-    const lists = [
-      albumUploadDatasControllerProvider(contractScene),
-      albumUploadDatasControllerProvider(insurancePolicyScene),
-    ];
-    if (!lists.every((list) => isListSettled(this.ref.read(list)))) {
-      globalToast('照片上传中，请稍候');
-    }
-    const settled = await whenUploadsSettled(lists);
-    const failedScene = [contractScene, insurancePolicyScene].find((_scene, i) =>
-      settled[i].some(isPhotoFailed),
+    const settled = await photosReadyToSend(
+      [contractScene, insurancePolicyScene].map((scene) => ({ scene, name: scene })),
+      { texts: tapAgainUploadsTexts },
     );
-    if (failedScene !== undefined) {
-      globalToast(`${failedScene}有照片上传失败，请删除后重新上传`);
-      return 'photosFailed';
-    }
+    if (settled === undefined) return 'photosFailed';
     // The record took the links of the photos that ended meanwhile; deleting the last contract
     // photo while waiting leaves nothing to send.
     const record = this.state;
