@@ -18,7 +18,9 @@ function follow(promise: Promise<UploadsOutcome>) {
   return () => outcome;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// One turn of the event loop: what has settled by then has been seen. Only a wait that must still
+// be pending is checked after it; an outcome is waited for.
+const oneTurn = () => new Promise((r) => setTimeout(r, 0));
 
 describe("waiting for a form's uploads", () => {
   it('settles at once when every photo has its link, without telling anyone to wait', async () => {
@@ -40,11 +42,11 @@ describe("waiting for a form's uploads", () => {
     const onWaiting = vi.fn();
     const outcome = follow(whenUploadsSettle(['甲', '乙'], { onWaiting }));
     a.controller.replace('p1', 'https://obs/p1');
-    await flush();
+    await oneTurn();
     expect(outcome()).toBe('pending');
     // A photo removed while it uploads no longer holds the form back.
     b.controller.remove('p2');
-    await flush();
+    await vi.waitFor(() => expect(outcome()).not.toBe('pending'));
     expect(uploadedLinks(a.read())).toEqual(['https://obs/p1']);
     expect(outcome()).toEqual({
       kind: 'uploaded',
@@ -61,10 +63,10 @@ describe("waiting for a form's uploads", () => {
     b.controller.add({ uuid: 'late', path: '/late' });
     const outcome = follow(whenUploadsSettle(['甲', '乙']));
     a.controller.fail('bad');
-    await flush();
+    await oneTurn();
     expect(outcome()).toBe('pending');
     b.controller.fail('late');
-    await flush();
+    await vi.waitFor(() => expect(outcome()).not.toBe('pending'));
     expect(outcome()).toEqual({
       kind: 'failed',
       failed: [
@@ -80,7 +82,7 @@ describe("waiting for a form's uploads", () => {
     const abort = new AbortController();
     const outcome = follow(whenUploadsSettle(['甲'], { signal: abort.signal }));
     abort.abort();
-    await flush();
+    await vi.waitFor(() => expect(outcome()).not.toBe('pending'));
     expect(outcome()).toEqual({ kind: 'abandoned' });
   });
 });
