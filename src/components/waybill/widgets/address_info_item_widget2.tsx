@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import type { AddressType } from '@/components/selected_address/model/address_entities';
 import { AddressListRoute } from '@/core/routing/app_routers';
 import { logger } from '@/core/utils/logger_util';
@@ -9,6 +10,38 @@ import './address_info_item_widget2.css';
 /** Opens the address picker for one side of the form; it writes the chosen address back. */
 function goTo(type: AddressType): void {
   void new AddressListRoute('', type).push();
+}
+
+/** One side of the card: its round icon, its address and the arrow to the picker. */
+function AddressRow({
+  type,
+  label,
+  icon,
+  iconRef,
+  point,
+}: {
+  type: AddressType;
+  label: string;
+  icon: typeof Assets.images.icSenderCircle;
+  iconRef: RefObject<HTMLSpanElement | null>;
+  point?: AddressPoint;
+}) {
+  return (
+    <div
+      className="jcd-waybill-address-card__row jcd-tap"
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={() => goTo(type)}
+    >
+      <span className="jcd-waybill-address-card__icon" ref={iconRef}>
+        {icon.image({ width: 24, height: 24 })}
+      </span>
+      <AddressInfoContentWidget2 type={type} point={point} />
+      <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
+      {Assets.images.icRightArrow.image({ width: 16, height: 16 })}
+    </div>
+  );
 }
 
 /**
@@ -36,35 +69,21 @@ export function AddressInfoItemWidget2({
 
   return (
     <div className="jcd-waybill-address-card" ref={card}>
-      <div
-        className="jcd-waybill-address-card__row jcd-tap"
-        role="button"
-        tabIndex={0}
-        aria-label="装货地址"
-        onClick={() => goTo('send')}
-      >
-        <span className="jcd-waybill-address-card__icon" ref={sender}>
-          {Assets.images.icSenderCircle.image({ width: 24, height: 24 })}
-        </span>
-        <AddressInfoContentWidget2 type="send" point={startPoint} />
-        <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
-        {Assets.images.icRightArrow.image({ width: 16, height: 16 })}
-      </div>
+      <AddressRow
+        type="send"
+        label="装货地址"
+        icon={Assets.images.icSenderCircle}
+        iconRef={sender}
+        point={startPoint}
+      />
       <div className="jcd-waybill-address-card__divider" />
-      <div
-        className="jcd-waybill-address-card__row jcd-tap"
-        role="button"
-        tabIndex={0}
-        aria-label="卸货地址"
-        onClick={() => goTo('receive')}
-      >
-        <span className="jcd-waybill-address-card__icon" ref={receiver}>
-          {Assets.images.icReceiverCircle.image({ width: 24, height: 24 })}
-        </span>
-        <AddressInfoContentWidget2 type="receive" point={endPoint} />
-        <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
-        {Assets.images.icRightArrow.image({ width: 16, height: 16 })}
-      </div>
+      <AddressRow
+        type="receive"
+        label="卸货地址"
+        icon={Assets.images.icReceiverCircle}
+        iconRef={receiver}
+        point={endPoint}
+      />
       {dash && (
         <span
           className="jcd-waybill-address-card__dash"
