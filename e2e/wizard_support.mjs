@@ -126,7 +126,7 @@ export function dayText(date) {
 
 /** Opens the role page as the waybill tab does for a user without a role. */
 export async function openRolePageFromWaybillTab(page) {
-  await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
+  await page.waitForFunction(() => window.__jcdTest.profileRole() === 'unknow');
   await page
     .getByRole('navigation', { name: '主导航' })
     .getByRole('button', { name: '运单' })
@@ -137,8 +137,11 @@ export async function openRolePageFromWaybillTab(page) {
 /** The role cards, and which one is marked. */
 export const roleCard = (page, title) => topPage(page).getByRole('button', { name: title });
 
-/** After a certification: the main page, the profile read again, the waybill tab open. */
-export async function assertBackOnMainPageCertified(page) {
+/**
+ * After a certification as `role` (the profile's `identityType`): the main page, the profile
+ * read again with the new role, the waybill tab open.
+ */
+export async function assertBackOnMainPageCertified(page, role) {
   await expectToast(page, '提交成功');
   await expectTop(page, '/');
   // The profile is read again after the submission.
@@ -150,7 +153,8 @@ export async function assertBackOnMainPageCertified(page) {
     },
     [identityPath, userPath],
   );
-  await page.waitForFunction(() => window.__jcdTest.profileState() === 'data');
+  // The role-less profile of before the submission is shown until the new one arrives.
+  await page.waitForFunction((r) => window.__jcdTest.profileRole() === r, role);
   await page
     .getByRole('navigation', { name: '主导航' })
     .getByRole('button', { name: '运单' })

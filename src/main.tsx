@@ -106,6 +106,11 @@ export async function main(): Promise<void> {
           routePaths: () => appRouteClasses.map((route) => route.path),
           /** The kind of the profile holder's state ("loading", "data", "noData", "error"). */
           profileState: () => readHolder(mineControllerProvider).kind,
+          /** The role of the profile shown (`identityType`), or null while none is shown. */
+          profileRole: () => {
+            const state = readHolder(mineControllerProvider);
+            return state.kind === 'data' ? state.data.identityType : null;
+          },
           /**
            * The wallet the wallet holder shows, as JSON, or null (a wallet of ¥0 looks like
            * none on screen); undefined until its module has loaded, so a poll asks again.

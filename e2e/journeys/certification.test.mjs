@@ -110,7 +110,7 @@ describe('certification', () => {
       roadTransportCertificate: null,
     });
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1012 });
-    await assertBackOnMainPageCertified(page);
+    await assertBackOnMainPageCertified(page, 'drivingLicence');
     await expectRoleOnMineTab(page, '车队老板');
 
     assert.deepEqual(await openInformationPage(page, 1), { tabs: ['身份证'], role: '车队老板' });
@@ -193,7 +193,7 @@ describe('certification', () => {
       roadTransportCertificate: null,
     });
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1013 });
-    await assertBackOnMainPageCertified(page);
+    await assertBackOnMainPageCertified(page, 'vehicleLicense');
     await expectRoleOnMineTab(page, '企业承运人');
 
     assert.deepEqual(await openInformationPage(page, 2), {
@@ -280,7 +280,7 @@ describe('certification', () => {
       },
     );
     assertPlatformRequest(submitted, { credential: true, json: true, user: 1014 });
-    await assertBackOnMainPageCertified(page);
+    await assertBackOnMainPageCertified(page, 'businessLicense');
     await expectRoleOnMineTab(page, '个体户承运人');
     assert.deepEqual(await openInformationPage(page, 2), {
       tabs: ['营业执照', '身份证'],
@@ -452,7 +452,7 @@ describe('certification', () => {
     );
     assert.deepEqual(vehicleCalls, []);
 
-    await assertBackOnMainPageCertified(page);
+    await assertBackOnMainPageCertified(page, 'idCard');
     // A driver's waybill tab: the lists alone, without the dispatch form.
     await topPage(page).getByRole('heading', { level: 1, name: '运单' }).waitFor();
     assert.equal(await topPage(page).getByRole('tab', { name: '派单' }).count(), 0);

@@ -1,12 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthEntityInfo, IdCard } from '@/components/mine/models/auth_entity_info';
+import { submitCertification } from '@/components/mine/provider/auth_wizard_steps';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { redirectFlags, readAppRouter, type AppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
 import { clearLoginInfo } from '@/core/utils/app_cache';
+import { clearAppToasts } from '@/core/widgets/app_toast';
+import { simFaults, simRecorder, simStore } from '@sim/store';
 import { onTabReselectedStateProvider } from './main_provider';
 
 let router: AppRouter;
@@ -99,6 +103,39 @@ describe('main page', () => {
     await act(() => readNotifier(mineControllerProvider).loadInitial({ refresh: true }));
     await userEvent.click(tab('运单'));
     await waitFor(() => expect(top()).toBe('/identify_authentication'));
+  });
+
+  it('judges a tap during the reload after a certification on the new role', async () => {
+    await signInAsSimUser('13800000012');
+    await openMainPage();
+    await profileLoaded();
+    const link = (id: string) => {
+      simStore.state.files[id] = { id, name: 'p.png', contentType: 'image/png', base64: '' };
+      return `https://api.jcd-sim.test/sim-object-storage/upload/${id}/p.png`;
+    };
+    const card = IdCard.create({
+      name: '赵志刚',
+      idCardNo: '410105197912083318',
+      longTerm: 0,
+      validPeriod: '2036-08-15',
+      front: link('f1'),
+      back: link('f2'),
+    });
+    const reload = simFaults.holdNext('/api/qvtk-transport/user');
+    simRecorder.clear();
+    expect(
+      await act(() =>
+        submitCertification(AuthEntityInfo.create({ type: 'drivingLicence', idCard: card })),
+      ),
+    ).toBe(true);
+    await waitFor(() => expect(simRecorder.to('/api/qvtk-transport/user')).toHaveLength(1));
+    // The role-less profile is still shown while the reload is held.
+    expect(readHolder(mineControllerProvider)).toMatchObject({ data: { identityType: 'unknow' } });
+    await userEvent.click(tab('运单'));
+    reload.release();
+    await waitFor(() => expect(shownTab()).toBe('运单'));
+    expect(router.matches.map((m) => m.location)).toEqual(['/']);
+    clearAppToasts();
   });
 
   it('counts a profile that was loaded before the page began listening', async () => {

@@ -32,15 +32,25 @@ interface KeptProfile {
 
 const waybillIndex = 1;
 
-/** Where the waybill tab's guard sends a tap, or none when the tab may open. */
+/** Whether `kept` shows the user signed in under `token` with a role. */
+function isCertified(kept: KeptProfile | undefined, token: string): boolean {
+  // A profile kept from an earlier sign-in says nothing of the user signed in now.
+  return kept !== undefined && kept.token === token && kept.profile.identityType !== 'unknow';
+}
+
+/**
+ * Where the waybill tab's guard sends a tap, or none when the tab may open. `kept` reads the
+ * profile kept now. A profile that does not let the tab open while the profile is being read
+ * (after a sign-in, or the reload after a certification) is judged again on that read's answer.
+ */
 export async function waybillTabGuard(
-  kept: KeptProfile | undefined,
+  kept: () => KeptProfile | undefined,
 ): Promise<'signIn' | 'identity' | undefined> {
   const token = await readToken();
   if (token === undefined) return 'signIn';
-  // A profile kept from an earlier sign-in says nothing of the user signed in now.
-  if (!kept || kept.token !== token || kept.profile.identityType === 'unknow') return 'identity';
-  return undefined;
+  if (isCertified(kept(), token)) return undefined;
+  await readNotifier(mineControllerProvider).whenLoaded();
+  return isCertified(kept(), token) ? undefined : 'identity';
 }
 
 /** The main page at "/": the three tabs, each built on first show and kept alive. */
@@ -66,7 +76,7 @@ export function AppMainPage2() {
 
   const onTap = async (index: number) => {
     if (index === waybillIndex) {
-      const verdict = await waybillTabGuard(kept.current);
+      const verdict = await waybillTabGuard(() => kept.current);
       if (verdict === 'signIn') {
         void new LoginViewPageRoute().push();
         return;

@@ -47,9 +47,9 @@ describe('waybill-tab guard', () => {
     writeToken(userLoginDataFromJson({ token_type: 'bearer', access_token: token }));
 
   it('asks for sign-in without a token, whatever profile is kept', async () => {
-    expect(await waybillTabGuard({ profile: profile('drivingLicence'), token: 'bearer a' })).toBe(
-      'signIn',
-    );
+    expect(
+      await waybillTabGuard(() => ({ profile: profile('drivingLicence'), token: 'bearer a' })),
+    ).toBe('signIn');
   });
 
   it.each([
@@ -57,20 +57,20 @@ describe('waybill-tab guard', () => {
     ['an uncertified role', { profile: profile('unknow'), token: 'bearer a' }],
   ])('opens the identity page with %s', async (_, kept) => {
     await signIn('a');
-    expect(await waybillTabGuard(kept)).toBe('identity');
+    expect(await waybillTabGuard(() => kept)).toBe('identity');
   });
 
   it('lets a certified user through', async () => {
     await signIn('a');
     expect(
-      await waybillTabGuard({ profile: profile('idCard'), token: 'bearer a' }),
+      await waybillTabGuard(() => ({ profile: profile('idCard'), token: 'bearer a' })),
     ).toBeUndefined();
   });
 
   it("never lets the last user's role open the tab for the user signed in now", async () => {
     await signIn('b');
-    expect(await waybillTabGuard({ profile: profile('drivingLicence'), token: 'bearer a' })).toBe(
-      'identity',
-    );
+    expect(
+      await waybillTabGuard(() => ({ profile: profile('drivingLicence'), token: 'bearer a' })),
+    ).toBe('identity');
   });
 });

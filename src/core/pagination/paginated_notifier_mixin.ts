@@ -33,6 +33,8 @@ abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
   private loadGeneration = 0;
   /** The generation of the first load under way, or none. */
   private pendingInitial: number | null = null;
+  /** The newest first load or reload while it runs, or none. */
+  private initialFlight: Promise<void> | null = null;
   private lockReleaseRegistered = false;
 
   /** Starts the request for a page (`cursor` is absent for the first load) and gives its answer. */
@@ -67,7 +69,23 @@ abstract class PaginatedNotifierBase<T, A> extends Notifier<PaginatedState<T>> {
   loadInitial(options: { refresh?: boolean } = {}): Promise<void> {
     // A render may build a holder and be thrown away: the first load waits for a watcher.
     if (this.isBuilding) throw new Error('loadInitial in build: start it in ref.onWatched');
-    return this.runInitial(options);
+    const flight = this.runInitial(options);
+    this.initialFlight = flight;
+    const landed = () => {
+      if (this.initialFlight === flight) this.initialFlight = null;
+    };
+    flight.then(landed, landed);
+    return flight;
+  }
+
+  /**
+   * Settles once no first load or reload is under way: at once when none is, else when the
+   * newest one has set the state (one started meanwhile is waited for as well). Never rejects.
+   */
+  async whenLoaded(): Promise<void> {
+    while (this.initialFlight !== null) {
+      await this.initialFlight.catch(() => undefined);
+    }
   }
 
   private async runInitial({ refresh = false }: { refresh?: boolean }): Promise<void> {
