@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { checkReleaseSettings } from './src/core/utils/release_settings.ts';
+import { checkReleaseSettings, releaseGivenNames } from './src/core/utils/release_settings.ts';
 
 const workerFile = 'mockServiceWorker.js';
 const workerSource = () =>
@@ -78,8 +78,9 @@ const inputs = (mode: string) =>
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // A build in mode "production" is a release: it refuses the simulated hosts and plain http.
-  checkReleaseSettings(command, mode, env);
+  // A build in mode "production" is a release: it refuses the simulated hosts, plain http and
+  // the committed client credential, password key and tenant id.
+  checkReleaseSettings(command, mode, env, releaseGivenNames(process.cwd(), mode, process.env));
   // The simulated platform is a development and test fixture: production builds never carry it.
   const simEnabled = mode !== 'production' && env.VITE_USE_SIM !== 'false';
   // `npm run build:android` sets it: the web assets of the Android app.

@@ -1,7 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkReleaseSettings, isSimulatedHost, releaseSettingsProblems } from './release_settings';
+import {
+  checkReleaseSettings,
+  isSimulatedHost,
+  releaseGivenNames,
+  releaseOwnSettings,
+  releaseSettingsProblems,
+} from './release_settings';
+
+/** Every setting a release must give itself, given. */
+const allGiven = new Set<string>(releaseOwnSettings);
 
 describe('the settings of a release', () => {
   it.each<[string, Record<string, string>, string[]]>([
@@ -54,8 +65,49 @@ describe('the settings of a release', () => {
       ['VITE_AMAP_KEY', 'VITE_AMAP_WEB_KEY', 'VITE_WECHAT_APP_ID'],
     ],
   ])('%s', (_name, env, refused) => {
-    const problems = releaseSettingsProblems(env);
+    const problems = releaseSettingsProblems(env, allGiven);
     expect(problems.map((line) => line.split(' ')[0])).toEqual(refused);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['none of them', [], ['VITE_CLIENT_CREDENTIAL', 'VITE_PASSWORD_KEY', 'VITE_TENANT_ID']],
+    ['the tenant id alone', ['VITE_TENANT_ID'], ['VITE_CLIENT_CREDENTIAL', 'VITE_PASSWORD_KEY']],
+    ['all three', [...releaseOwnSettings], []],
+  ])(
+    'refuses the committed credential, password key and tenant id with %s given',
+    (_name, given, refused) => {
+      const env = {
+        VITE_CLIENT_CREDENTIAL: 'Q2xpZW50SWRQbGFjZTpDbGllbnRLZXlQbGFjZQ==',
+        VITE_PASSWORD_KEY: 'Vq7LmT2xKc9RwZ4pNs8YdG1hBf6JuE3a',
+        VITE_TENANT_ID: '730889',
+      };
+      const problems = releaseSettingsProblems(env, new Set(given));
+      expect(problems.map((line) => line.split(' ')[0])).toEqual(refused);
+      // The lines name a secret, never show it.
+      for (const line of problems) {
+        expect(line).not.toContain(env.VITE_CLIENT_CREDENTIAL);
+        expect(line).not.toContain(env.VITE_PASSWORD_KEY);
+      }
+    },
+  );
+
+  it('counts as given the build environment and the uncommitted files of the mode', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'jcd-env-'));
+    try {
+      writeFileSync(join(dir, '.env'), 'VITE_PASSWORD_KEY=committed\nVITE_TENANT_ID=1\n');
+      writeFileSync(join(dir, '.env.production'), 'VITE_PASSWORD_KEY=committed too\n');
+      writeFileSync(join(dir, '.env.production.local'), 'VITE_CLIENT_CREDENTIAL=abc\n');
+      writeFileSync(join(dir, '.env.local'), 'VITE_TENANT_ID=730889\n');
+      writeFileSync(join(dir, '.env.e2e.local'), 'VITE_PASSWORD_KEY=another mode\n');
+      const given = releaseGivenNames(dir, 'production', { VITE_API_HOST: 'https://a.cn' });
+      expect([...given].sort()).toEqual([
+        'VITE_API_HOST',
+        'VITE_CLIENT_CREDENTIAL',
+        'VITE_TENANT_ID',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([
@@ -82,7 +134,7 @@ describe('the build', () => {
     // `vite preview` of a release serves what was built.
     ['serve', 'production', false],
   ])('%s in mode %s refuses the defaults: %s', (command, mode, refused) => {
-    const check = () => checkReleaseSettings(command, mode, defaults);
+    const check = () => checkReleaseSettings(command, mode, defaults, allGiven);
     if (refused) expect(check).toThrow(/VITE_API_HOST[^]*VITE_WEB_HOST/);
     else expect(check).not.toThrow();
   });
@@ -98,6 +150,32 @@ describe('the build', () => {
       'VITE_API_HOST is "http://api.jcd.com.cn": a release talks to the platform over https only',
     );
     expect(result.stderr).toContain('.env.production.local');
+    expect(existsSync('dist-never')).toBe(false);
+  });
+
+  it('lists the committed credential and password key a release was not given', () => {
+    const result = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--outDir', 'dist-never'],
+      {
+        encoding: 'utf8',
+        // The test run puts the settings of `.env` into its own environment: none are handed on.
+        // The tenant id is given, with the value `.env` holds: given is enough.
+        env: {
+          ...Object.fromEntries(
+            Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
+          ),
+          VITE_TENANT_ID: '730889',
+        },
+      },
+    );
+    expect(result.status).not.toBe(0);
+    const listed = result.stderr
+      .split('\n')
+      .map((line) => /^\s*- (VITE_\w+) /.exec(line)?.[1])
+      .filter((name) => name !== undefined);
+    expect(listed).toEqual(expect.arrayContaining(['VITE_CLIENT_CREDENTIAL', 'VITE_PASSWORD_KEY']));
+    expect(listed).not.toContain('VITE_TENANT_ID');
     expect(existsSync('dist-never')).toBe(false);
   });
 });

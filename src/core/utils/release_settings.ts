@@ -1,9 +1,15 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+
 /**
  * The rule a release build (mode "production": `npm run build` and `npm run build:android`)
  * applies to its settings before it builds: every address it is given is the platform's own,
  * over HTTPS. The defaults in `.env` name the simulated platform's hosts, so a release that was
  * not given its settings fails to build instead of shipping an app that talks to nobody, and a
  * plain `http://` host would send the sign-in record and the client credential in the clear.
+ * The client credential, the password key and the tenant id of `.env` are committed development
+ * values: a release is given its own, or it would ship a secret anyone with the source can read.
  * Development, end-to-end and test builds keep their defaults.
  */
 
@@ -29,13 +35,50 @@ const absoluteAddress = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 /** The vendor keys and ids of `.env` are the simulated platform's placeholders ("sim-…"). */
 const placeholderValue = /^(wx-)?sim-/i;
 
+/** The settings a release must be given itself, whatever `.env` holds for them. */
+export const releaseOwnSettings = [
+  'VITE_CLIENT_CREDENTIAL',
+  'VITE_PASSWORD_KEY',
+  'VITE_TENANT_ID',
+] as const;
+
+/**
+ * The names of the settings given for this build rather than taken from the committed files
+ * (`.env`, `.env.<mode>`): the build's environment, `.env.local` and `.env.<mode>.local`.
+ */
+export function releaseGivenNames(
+  envDir: string,
+  mode: string,
+  processEnv: Readonly<Record<string, string | undefined>>,
+): Set<string> {
+  const names = new Set(Object.keys(processEnv));
+  for (const file of ['.env.local', `.env.${mode}.local`]) {
+    const path = join(envDir, file);
+    if (!existsSync(path)) continue;
+    for (const name of Object.keys(parseEnv(readFileSync(path, 'utf8')))) names.add(name);
+  }
+  return names;
+}
+
 /**
  * What is wrong with the settings for a release, one line per setting: every setting whose value
- * is an address must use https and name a host that is not simulated, and no vendor key or id may
- * be one of the simulated platform's placeholders (a map that never loads, a WeChat id nobody owns).
+ * is an address must use https and name a host that is not simulated, no vendor key or id may
+ * be one of the simulated platform's placeholders (a map that never loads, a WeChat id nobody
+ * owns), and each of `releaseOwnSettings` must be among the names `given` for the release. The
+ * lines never show a secret's value.
  */
-export function releaseSettingsProblems(env: Readonly<Record<string, string | undefined>>) {
+export function releaseSettingsProblems(
+  env: Readonly<Record<string, string | undefined>>,
+  given: ReadonlySet<string>,
+) {
   const problems: string[] = [];
+  for (const name of releaseOwnSettings) {
+    if (!given.has(name)) {
+      problems.push(
+        `${name} is the development value committed in .env: a release is given its own`,
+      );
+    }
+  }
   for (const [name, value] of Object.entries(env)) {
     if (!name.startsWith('VITE_') || value === undefined) continue;
     if (placeholderValue.test(value.trim())) {
@@ -69,9 +112,10 @@ export function checkReleaseSettings(
   command: string,
   mode: string,
   env: Readonly<Record<string, string | undefined>>,
+  given: ReadonlySet<string>,
 ): void {
   if (!isReleaseBuild(command, mode)) return;
-  const problems = releaseSettingsProblems(env);
+  const problems = releaseSettingsProblems(env, given);
   if (problems.length > 0) throw new Error(releaseSettingsMessage(problems));
 }
 
