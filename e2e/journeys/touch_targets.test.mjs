@@ -1,6 +1,6 @@
-// Every built screen, signed out and signed in: everything that takes a tap is at least 44 by 44
-// to the finger and shows pressed feedback. The screens are found from the route table itself;
-// a route whose page is still a placeholder is skipped, so a screen is checked once it is built.
+// Every screen, signed out and signed in: everything that takes a tap is at least 44 by 44 to
+// the finger and shows pressed feedback. The screens are found from the route table itself, and
+// a route whose screen could not be measured fails the journey, named.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
@@ -152,45 +152,52 @@ async function pageProblems(page, where) {
   return problems;
 }
 
-async function builtScreenProblems(page) {
+/** The pages a signed-out user reaches; every other page asks for the sign-in first. */
+const openWithoutSignIn = [
+  '/',
+  '/login_view_page',
+  '/password_setting_page',
+  '/webview_screen_page',
+];
+
+/**
+ * The problems of every route's screen, each sample location of a route opened in turn. A screen
+ * that is not shown as itself is a problem too, named; only signed out, a page past the sign-in
+ * may show the sign-in page instead (the signed-in run measures it).
+ */
+async function screenProblems(page, { signedIn }) {
   const paths = await page.evaluate(() => window.__jcdTest.routePaths());
   assert.ok(paths.length > 1, 'the route table is read');
   const problems = [];
-  let built = 0;
   for (const path of paths) {
     if (path === '/') {
       await settle(page, 1);
       problems.push(...(await pageProblems(page, '/')));
-      built++;
       continue;
     }
     for (const [location, extra] of sampleLocations[path] ?? [[path]]) {
       await page.evaluate(([l, e]) => window.__jcdTest.push(l, e), [location, extra]);
       await settle(page, 2);
       const shown = await topPage(page).getAttribute('data-page');
-      if (shown === 'error') {
-        problems.push(`${location} opened the error page: give it a sample location`);
-      } else if (
-        shown === path &&
-        (await topPage(page).locator('.jcd-placeholder').count()) === 0
-      ) {
-        // A page reached only past the sign-in is measured on the sign-in page's own visit.
+      if (shown === path) {
         problems.push(...(await pageProblems(page, location)));
-        built++;
+      } else if (signedIn || shown !== '/login_view_page' || openWithoutSignIn.includes(path)) {
+        problems.push(`${location} was not measured: it showed ${shown}, not its own screen`);
       }
       await popTo(page, 1);
     }
   }
-  return { problems, built };
+  return problems;
 }
 
-describe('tap targets of the built screens', () => {
-  for (const scenario of ['signedOut', 'certifiedFleetOwner']) {
+describe('tap targets of every screen', () => {
+  for (const [scenario, signedIn] of [
+    ['signedOut', false],
+    ['certifiedFleetOwner', true],
+  ]) {
     it(`are finger-sized and show pressed feedback (${scenario})`, async (t) => {
       const page = await openApp(t, { scenario });
-      const { problems, built } = await builtScreenProblems(page);
-      assert.ok(built >= 4, `only ${built} built screens were found`);
-      assert.deepEqual(problems, []);
+      assert.deepEqual(await screenProblems(page, { signedIn }), []);
     });
   }
 });

@@ -28,11 +28,6 @@ export async function startRouterAt(...locations: string[]): Promise<AppRouter> 
   return router;
 }
 
-/** Lets pending requests, store writes and navigations finish. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export function locationsOf(router: AppRouter): string[] {
   return router.matches.map((m) => m.location);
 }

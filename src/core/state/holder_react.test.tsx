@@ -53,19 +53,18 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 class Loader extends Notifier<string> {
   static builds = 0;
+  static starts = 0;
   build(): string {
     Loader.builds++;
+    this.ref.onWatched(() => Loader.starts++);
     return 'loading';
   }
 }
 
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
-
 describe('holders watched from a concurrent root', () => {
   it('keep the instance a view read while rendering until the view subscribes', async () => {
     Loader.builds = 0;
+    Loader.starts = 0;
     const holder = notifierHolder('loader', () => new Loader());
     const seen: Loader[] = [];
     function View() {
@@ -78,8 +77,8 @@ describe('holders watched from a concurrent root', () => {
     const container = document.createElement('div');
     const root = createRoot(container);
     root.render(<View />);
-    await waitFor(() => seen.length > 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // Started once the view's subscription came: the instance it read must still be the one.
+    await vi.waitFor(() => expect(Loader.starts).toBe(1), { timeout: 5000 });
     expect(Loader.builds).toBe(1);
     expect(seen.every((n) => n === seen[0])).toBe(true);
     expect(readHolder(holder)).toBe('loading');

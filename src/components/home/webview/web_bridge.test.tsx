@@ -22,10 +22,6 @@ function post(data: unknown, origin: string, source: Window | null) {
 
 const tokenCall = { jcdBridge: 1, id: 7, handler: 'token', args: [] };
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 describe('web page bridge', () => {
   it('reads only well-formed calls', () => {
     expect(parseBridgeCall(tokenCall)).toEqual(tokenCall);
@@ -57,19 +53,32 @@ describe('web page bridge', () => {
     post(tokenCall, `${webHost}.evil.test`, frame); // a look-alike origin
     post(tokenCall, webHost, stranger); // the right origin from another window
     post({ ...tokenCall, handler: 'toString' }, webHost, frame); // not a handler of the bridge
-    await settle();
-    expect(handler).not.toHaveBeenCalled();
-    expect(answers).not.toHaveBeenCalled();
+    // Calls are answered in the order they came: once this one is, the others were dealt with.
+    post({ ...tokenCall, id: 8 }, webHost, frame);
+    await waitFor(() =>
+      expect(answers).toHaveBeenCalledWith({ jcdBridge: 1, id: 8, result: { ok: true } }, webHost),
+    );
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(answers).toHaveBeenCalledTimes(1);
     expect(strangerAnswers).not.toHaveBeenCalled();
 
-    post(tokenCall, webHost, frame);
-    await settle();
-    expect(answers).toHaveBeenCalledWith({ jcdBridge: 1, id: 7, result: { ok: true } }, webHost);
-
+    // A stopped bridge answers nothing: a bridge still running, called after it, has answered.
     stop();
-    post(tokenCall, webHost, frame);
-    await settle();
+    const stopAnother = startBridge({
+      source: () => stranger,
+      origin: webHost,
+      handlers: { token: handler },
+    });
+    post({ ...tokenCall, id: 9 }, webHost, frame);
+    post({ ...tokenCall, id: 10 }, webHost, stranger);
+    await waitFor(() =>
+      expect(strangerAnswers).toHaveBeenCalledWith(
+        { jcdBridge: 1, id: 10, result: { ok: true } },
+        webHost,
+      ),
+    );
     expect(answers).toHaveBeenCalledTimes(1);
+    stopAnother();
   });
 });
 
@@ -135,8 +144,13 @@ describe('wallet-opening page', () => {
       'https://evil.example.test',
       frame.contentWindow,
     );
-    await settle();
-    expect(answers).not.toHaveBeenCalled();
+    // Calls are taken in the order they came: once the page's own "token" is answered, the
+    // other origin's two calls were dealt with.
+    post({ ...tokenCall, id: 'own' }, webHost, frame.contentWindow);
+    await waitFor(() =>
+      expect(answers).toHaveBeenCalledWith(expect.objectContaining({ id: 'own' }), webHost),
+    );
+    expect(answers).toHaveBeenCalledTimes(1);
     expect(router.pop).not.toHaveBeenCalled();
 
     post(
@@ -145,6 +159,6 @@ describe('wallet-opening page', () => {
       frame.contentWindow,
     );
     await waitFor(() => expect(router.pop).toHaveBeenCalledTimes(1));
-    expect(answers).not.toHaveBeenCalled();
+    expect(answers).toHaveBeenCalledTimes(1);
   });
 });
