@@ -166,7 +166,7 @@ const everyRoute = [
 ];
 
 describe('the route table in the browser', () => {
-  it('opens every location of the table, signed in, as its page or placeholder', async (t) => {
+  it('opens every location of the table, signed in, as its page', async (t) => {
     const page = await openApp(t, { scenario: 'certifiedFleetOwner' });
     assert.equal(everyRoute.length + 1, 56);
     for (const [location, extra] of everyRoute) {

@@ -92,12 +92,10 @@ function processingInfo(extra: unknown): ProcessingInfoData {
   return record as ProcessingInfoData;
 }
 
-// 1
 export class AppMainRoute extends plainRoute('/', {
   name: 'main',
   page: () => lazyPage(() => import('@/components/app_main/main_page2'), 'AppMainPage2', {}),
 }) {}
-// 2, 3
 export class DriverManageListPageRoute extends plainRoute('/driver_management', {
   name: 'driver_management',
   page: () =>
@@ -112,7 +110,6 @@ export class VehiclesManageListPageRoute extends plainRoute('/vehicles_managemen
       {},
     ),
 }) {}
-// 4 – 8
 export class IdentificationaInfoPageRoute extends extraRoute('/driver_management_add', {
   read: processingInfo,
   page: (route) =>
@@ -155,7 +152,6 @@ export class BusinessLicensePageRoute extends extraRoute('/business_license_page
       position: route.data,
     }),
 }) {}
-// 9, 10
 export class JoinVehiclesClubPageRoute extends plainRoute('/join_vehicles_club', {
   page: () =>
     lazyPage(() => import('@/components/home/join_vehicles_club_page'), 'JoinVehiclesClubPage', {}),
@@ -164,7 +160,6 @@ export class IdentityAuthPageRoute extends plainRoute('/identify_authentication'
   page: () =>
     lazyPage(() => import('@/components/mine/identity_auth_page'), 'IdentityAuthPage', {}),
 }) {}
-// 11
 export class AddressListRoute extends AppRoute {
   static readonly path = '/address_list_page';
   static fromLocation(query: URLSearchParams): AddressListRoute {
@@ -197,7 +192,6 @@ export class AddressListRoute extends AppRoute {
     );
   }
 }
-// 12, 13
 export class SearchAssigneePageRoute extends plainRoute('/search_assignee_page', {
   page: () =>
     lazyPage(() => import('@/components/waybill/search_assignee_page'), 'SearchAssigneePage', {}),
@@ -206,7 +200,6 @@ export class GoodsInfoFormRoute extends plainRoute('/goods_info_form_page', {
   page: () =>
     lazyPage(() => import('@/components/waybill/goods_info_form_page'), 'GoodsInfoFormPage', {}),
 }) {}
-// 14
 export class WaybillDetailRoute extends extraRoute('/waybill_detail_page', {
   read: (extra) => x.record(extra, 'WaybillItemData'),
   page: (route) =>
@@ -214,7 +207,6 @@ export class WaybillDetailRoute extends extraRoute('/waybill_detail_page', {
       item: route.data as WaybillItemData,
     }),
 }) {}
-// 15
 export class BrowseContractRoute extends extraRoute('/browse_contract_page', {
   read: x.texts,
   page: (route) =>
@@ -226,7 +218,6 @@ export class BrowseContractRoute extends extraRoute('/browse_contract_page', {
       },
     ),
 }) {}
-// 16
 export class CarListRoute extends AppRoute {
   static readonly path = '/car_list_page';
   /** An add-vehicle flow opened from this picker walks back to it when it ends. */
@@ -244,7 +235,6 @@ export class CarListRoute extends AppRoute {
     });
   }
 }
-// 17 – 20
 export class DriverListRoute extends plainRoute('/driver_list_page', {
   // An add-driver flow opened from this picker walks back to it when it ends.
   name: 'driver_list_page',
@@ -266,7 +256,6 @@ export class FreeCraneAssistancePageRoute extends plainRoute('/free_crane_assist
       {},
     ),
 }) {}
-// 21
 export class PasswordSettingPageRoute extends AppRoute {
   static readonly path = '/password_setting_page';
   static fromLocation(query: URLSearchParams): PasswordSettingPageRoute {
@@ -298,7 +287,6 @@ export class PasswordSettingPageRoute extends AppRoute {
     );
   }
 }
-// 22 – 30
 export class OneClickSettlementPageRoute extends plainRoute('/one_click_settlement_page', {
   page: () =>
     lazyPage(
@@ -347,7 +335,6 @@ export class TruckServicePageRoute extends plainRoute('/truck_service_page', {
   page: () =>
     lazyPage(() => import('@/components/home/truck_service_page'), 'TruckServicePage', {}),
 }) {}
-// 31
 export class WebviewScreenPageRoute extends AppRoute {
   static readonly path = '/webview_screen_page';
   static fromLocation(query: URLSearchParams): WebviewScreenPageRoute {
@@ -379,7 +366,6 @@ export class WebviewScreenPageRoute extends AppRoute {
     );
   }
 }
-// 32, 33
 export class RescueMinePageRoute extends plainRoute('/rescue_mine_page', {
   page: () => lazyPage(() => import('@/components/home/rescue_mine_page'), 'RescueMinePage', {}),
 }) {}
@@ -408,7 +394,6 @@ export class RescueMineDetailPageRoute extends AppRoute {
     );
   }
 }
-// 34, 35
 export class MineSettingPageRoute extends plainRoute('/mine_setting_page', {
   page: () => lazyPage(() => import('@/components/mine/mine_setting_page'), 'MineSettingPage', {}),
 }) {}
@@ -433,7 +418,6 @@ export class AuthentificationMessagePageRoute extends AppRoute {
     );
   }
 }
-// 36 – 38
 export class RecommendInformationPageRoute extends plainRoute('/recommend_information_page', {
   page: () =>
     lazyPage(
@@ -460,7 +444,6 @@ export class AddressManageDetailPageRoute extends extraRoute('/address_manage_de
       { point: route.data },
     ),
 }) {}
-// 39 – 41
 export class PaymentWaybillPageRoute extends plainRoute('/payment_waybill_page', {
   page: () =>
     lazyPage(() => import('@/components/waybill/payment_waybill_page'), 'PaymentWaybillPage', {}),
@@ -488,7 +471,6 @@ export class SearchWaybillPageRoute extends plainRoute('/search_waybill_page', {
   page: () =>
     lazyPage(() => import('@/components/waybill/search_waybill_page'), 'SearchWaybillPage', {}),
 }) {}
-// 42
 export class ImageGalleryCustomPageRoute extends extraRoute('/image_gallery_custom_page', {
   read: x.texts,
   page: (route) =>
@@ -498,7 +480,6 @@ export class ImageGalleryCustomPageRoute extends extraRoute('/image_gallery_cust
       initialIndex: 0,
     }),
 }) {}
-// 43 – 45
 export class OpenWalletInformationPageRoute extends plainRoute('/open_wallet_infomation_page', {
   page: () =>
     lazyPage(
@@ -519,7 +500,6 @@ export class WalletInfoPageRoute extends plainRoute('/wallet_info_page', {
   page: () =>
     lazyPage(() => import('@/components/mine/wallet/wallet_info_page'), 'WalletInfoPage', {}),
 }) {}
-// 46
 export class WalletMoneyOperationPageRoute extends AppRoute {
   static readonly path = '/wallet_money_operation_page';
   static fromLocation(query: URLSearchParams): WalletMoneyOperationPageRoute {
@@ -541,7 +521,6 @@ export class WalletMoneyOperationPageRoute extends AppRoute {
     );
   }
 }
-// 47 – 49
 export class UserBillListPageRoute extends plainRoute('/user_bill_list_page', {
   page: () =>
     lazyPage(() => import('@/components/mine/bill/user_bill_list_page'), 'UserBillListPage', {}),
@@ -557,7 +536,6 @@ export class BankCardListPageRoute extends plainRoute('/bank_card_list_page', {
   page: () =>
     lazyPage(() => import('@/components/mine/wallet/bank_card_list_page'), 'BankCardListPage', {}),
 }) {}
-// 50 – 52
 export class AmapDetailInfoPageRoute extends AppRoute {
   static readonly path = '/amap_detail_info_page';
   static fromLocation(query: URLSearchParams): AmapDetailInfoPageRoute {
@@ -594,12 +572,10 @@ export class AmapMapView2PageRoute extends extraRoute('/amap_map_view_2_page', {
       place: route.data,
     }),
 }) {}
-// 53
 export class InitPasswordPageRoute extends plainRoute('/init_password_page', {
   page: () =>
     lazyPage(() => import('@/components/login/init_password_page'), 'InitPasswordPage', {}),
 }) {}
-// 54
 export class HTMLWebViewPageRoute extends AppRoute {
   static readonly path = '/webview_html_page';
   static fromLocation(query: URLSearchParams): HTMLWebViewPageRoute {
@@ -626,7 +602,6 @@ export class HTMLWebViewPageRoute extends AppRoute {
     );
   }
 }
-// 55, 56
 export class SendVerificationCodePageRoute extends plainRoute('/send_verification_code_page', {
   page: () =>
     lazyPage(

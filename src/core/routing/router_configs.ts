@@ -5,9 +5,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import {
   AppNavigator,
   type HistoryPort,
-  type NavigatorObserver,
   type RedirectState,
-  type RouteMatch,
 } from './app_navigator';
 import {
   AppMainRoute,
@@ -71,61 +69,6 @@ export function appRedirect(
   return handleRedirect(state);
 }
 
-/**
- * The route observer of all page routes. Screens may subscribe to learn when their page is
- * covered or shown again; none does today.
- */
-export class AppRouteObserver implements NavigatorObserver<AppRoute> {
-  private readonly subscribers = new Map<string, Set<RouteAware>>();
-
-  subscribe(pageKey: string, aware: RouteAware): () => void {
-    const set = this.subscribers.get(pageKey) ?? new Set<RouteAware>();
-    set.add(aware);
-    this.subscribers.set(pageKey, set);
-    return () => set.delete(aware);
-  }
-
-  didPush(page: RouteMatch<AppRoute>, previous: RouteMatch<AppRoute> | undefined): void {
-    if (previous) this.each(previous.key, (a) => a.didPushNext?.());
-    this.each(page.key, (a) => a.didPush?.());
-  }
-
-  didPop(page: RouteMatch<AppRoute>, previous: RouteMatch<AppRoute> | undefined): void {
-    this.each(page.key, (a) => a.didPop?.());
-    if (previous) this.each(previous.key, (a) => a.didPopNext?.());
-    this.subscribers.delete(page.key);
-  }
-
-  didRemove(page: RouteMatch<AppRoute>): void {
-    this.subscribers.delete(page.key);
-  }
-
-  private each(key: string, call: (aware: RouteAware) => void): void {
-    for (const aware of this.subscribers.get(key) ?? []) call(aware);
-  }
-}
-
-export interface RouteAware {
-  didPush?(): void;
-  didPop?(): void;
-  didPushNext?(): void;
-  didPopNext?(): void;
-}
-
-export const appRouteObserverProvider = valueHolder(
-  'appRouteObserverProvider',
-  () => new AppRouteObserver(),
-  {
-    keepAlive: true,
-  },
-);
-
-/** Navigator observers that other layers add (the dialog and toast layer). */
-const extraObservers: NavigatorObserver<AppRoute>[] = [];
-export function addNavigatorObserver(observer: NavigatorObserver<AppRoute>): void {
-  extraObservers.push(observer);
-}
-
 export function browserHistoryPort(): HistoryPort | undefined {
   if (typeof window === 'undefined') return undefined;
   return {
@@ -144,12 +87,11 @@ export function browserHistoryPort(): HistoryPort | undefined {
 }
 
 /** Builds the app's one router over the route table. */
-export function appRouter(observer: AppRouteObserver): AppRouter {
+export function appRouter(): AppRouter {
   const router = new AppNavigator<AppRoute>({
     routes: appRoutes,
     redirect: appRedirect,
     redirectLimit: 5,
-    observers: [observer, ...extraObservers],
     history: browserHistoryPort(),
     onExit: () => void appLifecycle.exitApp(),
     onError: (error, path) =>
@@ -175,7 +117,7 @@ export function appRouter(observer: AppRouteObserver): AppRouter {
 export const appRouterProvider = valueHolder(
   'appRouterProvider',
   (ref) => {
-    const router = appRouter(ref.read(appRouteObserverProvider));
+    const router = appRouter();
     ref.onDispose(() => {
       router.dispose();
       bindRouteNavigator(null);

@@ -24,35 +24,3 @@ export function setSystemBarStyle(): void {
 export function globalToast(message?: string | null): void {
   showGuardedToast(message);
 }
-
-export const NullOrEmptyExtension = {
-  /** True for an absent value, an empty text, and an empty list or set; a map is never empty here. */
-  isNullOrEmpty(value: unknown): boolean {
-    if (value === null || value === undefined) return true;
-    if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-    if (value instanceof Set) return value.size === 0;
-    return false;
-  },
-};
-
-export const MapExtensions = {
-  /** True when no value of the map is absent (an empty map gives true). */
-  areAllFieldsNotNull(
-    map: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>,
-  ): boolean {
-    const values = map instanceof Map ? [...map.values()] : Object.values(map);
-    return values.every((value) => value !== null && value !== undefined);
-  },
-};
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export const SizeExtension = {
-  /** The size at 90 percent in both directions. */
-  scaleDown(size: Size): Size {
-    return { width: size.width * 0.9, height: size.height * 0.9 };
-  },
-};

@@ -22,12 +22,6 @@ function imageDomain(key: string): string {
 const middleImageQuery = '?x-image-process=image/resize,m_mfit,w_300,h_300';
 
 export const StringExtension = {
-  /** The one character at `index` (counted in characters from 0), none at or beyond the end. */
-  characterAt(text: string, index: number): string | undefined {
-    if (index < 0) return undefined;
-    return Array.from(text)[index];
-  },
-
   /**
    * The full address of a stored object: a key beginning "http" as it is, one beginning "/"
    * after the host, any other after the host and "/". The whole key, its "$" part included, is
@@ -46,13 +40,6 @@ export const StringExtension = {
   },
 };
 
-export const NullableStringPrefixExtension = {
-  /** The text after the prefix; the text alone when there is no prefix. */
-  addPrefix(text: string, prefix: string | null | undefined): string {
-    return prefix === null || prefix === undefined ? text : `${prefix}${text}`;
-  },
-};
-
 export const MultiplyBy100 = {
   /**
    * The amount a typed yuan text denotes, in fen, exact: "0.29" gives 29, "2.3" 230, "12." 1200.
@@ -64,30 +51,5 @@ export const MultiplyBy100 = {
     if (!match) return undefined;
     const fen = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
     return Number.isSafeInteger(fen) && Number.isSafeInteger(Number(match[1])) ? fen : undefined;
-  },
-};
-
-export class ColorFormatError extends Error {
-  constructor(text: string) {
-    super(`Invalid hexadecimal colour: ${text}`);
-    this.name = 'FormatException';
-  }
-}
-
-export const HexColorStringExtension = {
-  /**
-   * The 32-bit ARGB value of a hexadecimal colour: "#RRGGBB" and "RRGGBB" are opaque, an eight
-   * digit text carries its own alpha, and other lengths are read as they are ("#FFF" is 0xFFF).
-   */
-  toColor(text: string): number {
-    const digits = `${text.length === 6 || text.length === 7 ? 'ff' : ''}${text.replace('#', '')}`;
-    if (!/^[0-9a-fA-F]+$/.test(digits)) throw new ColorFormatError(text);
-    return Number(BigInt(`0x${digits}`) & 0xffffffffn);
-  },
-
-  /** A colour value as CSS. */
-  toCss(argb: number): string {
-    const alpha = ((argb >>> 24) & 0xff) / 255;
-    return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
   },
 };

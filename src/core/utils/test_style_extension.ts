@@ -7,8 +7,8 @@ export const TextStyleExtension = {
     return { ...style, fontWeight: 500 };
   },
 
-  /** The title style of the app bars: black, 18 points, medium weight. The style given is ignored. */
-  appBarTitle(_style?: CSSProperties): CSSProperties {
+  /** The title style of the app bars: black, 18 points, medium weight. */
+  appBarTitle(): CSSProperties {
     return { color: '#000000', fontSize: 18, fontWeight: 500 };
   },
 };

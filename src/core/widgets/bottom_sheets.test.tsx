@@ -63,11 +63,11 @@ describe('showBankCardHelpDialog', () => {
 });
 
 describe('the waybill sheets', () => {
-  it('hold a placeholder until the waybill screens provide their panels', async () => {
-    await openOnPage((context) => showWaybillCertificateDialog(context, '发货凭证', 'B1'));
-    expect(screen.getByRole('dialog', { name: '发货凭证' })).toHaveTextContent('暂未开放');
-    await userEvent.click(document.querySelector('.adm-mask')!);
-    await sheetGone();
+  it('open no sheet before the waybill screens provide their panels', () => {
+    expect(() => showWaybillCertificateDialog(null, '发货凭证', 'B1')).toThrow(
+      'The waybill sheet panel "certificate" is not installed',
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('hand the panel its arguments; the panel calls back and closes its sheet, still with the page context', async () => {

@@ -191,32 +191,27 @@ export interface WaybillSheetPanels {
   selectedDriver: ComponentType<SelectedDriverPanelProps>;
 }
 
-function PlaceholderPanel(props: { title?: string; closeSheet: () => void }) {
-  return (
-    <div className="jcd-waybill-sheet-placeholder">
-      <SheetCloseMark onClose={props.closeSheet} />
-      {props.title && <h2 className="jcd-waybill-sheet-placeholder__title">{props.title}</h2>}
-      <p>暂未开放</p>
-    </div>
-  );
-}
-
-const panels: WaybillSheetPanels = {
-  certificate: PlaceholderPanel,
-  deliveryConfirmStep2: PlaceholderPanel,
-  deliveryConfirm: PlaceholderPanel,
-  selectedDriver: PlaceholderPanel,
-};
+const panels: Partial<WaybillSheetPanels> = {};
 
 /**
  * Installs the waybill panels. The sheets live in the foundation, which never imports a feature;
- * until the waybill screens install their panels, each sheet shows a placeholder. Gives the
- * function that puts the panels back as they were.
+ * the waybill screens install their panels before they open a sheet. Gives the function that
+ * puts the panels back as they were.
  */
 export function provideWaybillSheetPanels(provided: Partial<WaybillSheetPanels>): () => void {
   const previous = { ...panels };
   Object.assign(panels, provided);
-  return () => Object.assign(panels, previous);
+  return () => {
+    for (const name of Object.keys(panels) as (keyof WaybillSheetPanels)[]) delete panels[name];
+    Object.assign(panels, previous);
+  };
+}
+
+/** The installed panel `name`; opening a sheet before the waybill screens installed it is a fault. */
+function installedPanel<K extends keyof WaybillSheetPanels>(name: K): WaybillSheetPanels[K] {
+  const panel = panels[name];
+  if (panel === undefined) throw new Error(`The waybill sheet panel "${name}" is not installed`);
+  return panel;
 }
 
 /** The shipping ("发货凭证") or arrival ("到达凭证") voucher of a waybill. */
@@ -225,7 +220,7 @@ export function showWaybillCertificateDialog(
   title: string,
   billId: string,
 ): Promise<void> {
-  const Panel = panels.certificate;
+  const Panel = installedPanel('certificate');
   return showBottomSheet(
     context,
     (close) => <Panel title={title} billId={billId} closeSheet={close} />,
@@ -242,7 +237,7 @@ export function showDeliveryConfirmWaybillStep2Dialog(
   billId: string,
   onDone: (done: boolean) => void,
 ): Promise<void> {
-  const Panel = panels.deliveryConfirmStep2;
+  const Panel = installedPanel('deliveryConfirmStep2');
   return showBottomSheet(
     context,
     (close) => <Panel title={title} billId={billId} onDone={onDone} closeSheet={close} />,
@@ -257,7 +252,7 @@ export function showDeliveryConfirmWaybillDialog(
   billId: string,
   onDone: (done: boolean) => void,
 ): Promise<void> {
-  const Panel = panels.deliveryConfirm;
+  const Panel = installedPanel('deliveryConfirm');
   return showBottomSheet(
     context,
     (close) => <Panel title={title} billId={billId} onDone={onDone} closeSheet={close} />,
@@ -271,7 +266,7 @@ export function showSelectedDriverDialog(
   billId: string,
   onDone: (done: boolean) => void,
 ): Promise<void> {
-  const Panel = panels.selectedDriver;
+  const Panel = installedPanel('selectedDriver');
   return showBottomSheet(
     context,
     (close) => <Panel billId={billId} onAssigned={() => onDone(true)} closeSheet={close} />,

@@ -16,15 +16,8 @@ export const MineManageTypeMixin = {
   iconPath: (type: MineManageType): AssetGenImage => manageIcons[type],
 };
 
-/** The mine tab's cells, in declaration order (the page shows them in `mineCellOrder`). */
+/** The mine tab's cells. */
 export type MineOtherCellType = 'recommend' | 'order' | 'customer' | 'settings';
-
-export const mineOtherCellTypes: readonly MineOtherCellType[] = [
-  'recommend',
-  'order',
-  'customer',
-  'settings',
-];
 
 /** The order the page shows the cells in. */
 export const mineCellOrder: readonly MineOtherCellType[] = [
