@@ -2,11 +2,7 @@ import { readHolder, valueHolder } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
 import { logger } from '@/core/utils/logger_util';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import {
-  AppNavigator,
-  type HistoryPort,
-  type RedirectState,
-} from './app_navigator';
+import { AppNavigator, type HistoryPort, type RedirectState } from './app_navigator';
 import {
   AppMainRoute,
   appRoutes,
