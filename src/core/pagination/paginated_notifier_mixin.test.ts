@@ -188,6 +188,39 @@ describe('first load and refresh', () => {
   });
 });
 
+describe('whenLoaded', () => {
+  it('settles at once without a load under way', async () => {
+    const { queue, controller } = setUp();
+    await queue.answer(page(1, 1, 'a'));
+    await expect(controller().whenLoaded()).resolves.toBeUndefined();
+  });
+
+  it('settles once the newest load has set the state, a load started meanwhile included', async () => {
+    const { queue, state, controller } = setUp();
+    await queue.answer(page(1, 1, 'a'));
+    void controller().loadInitial({ refresh: true });
+    const shownThen = controller()
+      .whenLoaded()
+      .then(() => state());
+    void controller().loadInitial({ refresh: true });
+    await queue.answer(page(1, 1, 'older'));
+    await queue.answer(page(1, 1, 'newer'));
+    await expect(shownThen).resolves.toEqual(PaginatedState.data(['newer'], undefined));
+  });
+
+  it('settles after a failed load, without rejecting', async () => {
+    const { queue, state, controller } = setUp();
+    await queue.answer(page(1, 1, 'a'));
+    const load = controller().loadInitial({ refresh: true });
+    const shownThen = controller()
+      .whenLoaded()
+      .then(() => state());
+    await queue.fail(new Error('offline'));
+    await load;
+    await expect(shownThen).resolves.toEqual(PaginatedState.error());
+  });
+});
+
 describe('loadMore and the one-second lock', () => {
   // The setup goes back to real timers once the lists are thrown away with their locks.
   beforeEach(() => {
