@@ -135,8 +135,23 @@ function findingsInPage({ scope, tappable, insets }) {
   const findings = [];
   for (const item of items) {
     if (!item.measure()) continue;
-    // Inside a scrolling part, a finger scrolls it out from under the bar first.
+    // Inside a scrolling part, a finger scrolls it out from under the bar first. A part that
+    // clips without scrolling (a wheel's column) takes no finger: it keeps its place.
+    const fixedParts = [];
+    for (let node = item.el.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const fixed = (overflow) => overflow === 'hidden' || overflow === 'clip';
+      fixedParts.push({
+        node,
+        top: fixed(style.overflowY) ? node.scrollTop : undefined,
+        left: fixed(style.overflowX) ? node.scrollLeft : undefined,
+      });
+    }
     item.el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+    for (const { node, top, left } of fixedParts) {
+      if (top !== undefined) node.scrollTop = top;
+      if (left !== undefined) node.scrollLeft = left;
+    }
     const found = item.measure();
     if (found)
       findings.push(`${item.kind} "${item.text.slice(0, 30)}" (${describe(item.el)}) ${found}`);

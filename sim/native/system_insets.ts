@@ -1,4 +1,5 @@
 import type { SystemInsets, SystemInsetsPlugin } from '@/platform/system_insets/definitions';
+import { onSimNativeReset } from './store';
 
 declare global {
   interface Window {
@@ -10,9 +11,15 @@ declare global {
   }
 }
 
-let insets: SystemInsets | undefined =
+const handedAtStart = () =>
   typeof window === 'undefined' ? undefined : window.__jcdSimSystemInsets;
+
+let insets: SystemInsets | undefined = handedAtStart();
 const listeners = new Set<(insets: SystemInsets) => void>();
+
+onSimNativeReset(() => {
+  insets = handedAtStart();
+});
 
 /** The simulated phone turns or changes its navigation mode: its insets are `next` from now on. */
 export function setSimSystemInsets(next: SystemInsets): void {
