@@ -45,8 +45,10 @@ function findingsInPage({ scope, tappable, insets }) {
   const height = window.innerHeight;
   const width = window.innerWidth;
   const roots = [...document.querySelectorAll(scope)];
+  // What the eye sees counts, also where assistive technology is told to look away (a picker's
+  // wheels, which it reads through buttons of its own).
   const visible = (el) =>
-    !el.closest('[inert], [aria-hidden="true"]') &&
+    !el.closest('[inert]') &&
     el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
     el.getClientRects().length > 0;
   const describe = (el) => {
@@ -221,7 +223,9 @@ describe('the system bars', () => {
       .getByRole('button', { name: /选择月份/ })
       .click();
     const picker = page.locator('.adm-picker-popup .adm-popup-body');
+    // Its wheels have drawn their months.
     await picker.getByText('选择月份').waitFor();
+    await picker.locator('.adm-picker-view-column-item').last().waitFor();
     assert.deepEqual(
       await insetProblems(page, { scope: '.adm-picker-popup .adm-popup-body', where: '选择月份' }),
       [],
