@@ -20,9 +20,11 @@ export const systemInsets: SystemInsetsPlugin = {
   onChange(handler) {
     let stop: (() => void) | undefined;
     let stopped = false;
-    void implementation().then((service) => {
-      if (!stopped) stop = service.onChange(handler);
-    });
+    void implementation()
+      .then((service) => {
+        if (!stopped) stop = service.onChange(handler);
+      })
+      .catch((error: unknown) => platformHost().log.e('system insets: ', error));
     return () => {
       stopped = true;
       stop?.();
