@@ -22,6 +22,7 @@ import { appSettings } from '@/core/utils/app_settings';
 import { Constants } from '@/core/utils/constants';
 import { IntPercentageExtension } from '@/core/utils/int_extension';
 import { StringExtension } from '@/core/utils/string_extension';
+import { AppIconTile } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheets';
 import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
 import { Assets } from '@/gen/assets.gen';
@@ -258,7 +259,7 @@ export function MinePage() {
                 className="jcd-mine-grid__tile"
                 onClick={() => openManage(type, profile)}
               >
-                {MineManageTypeMixin.iconPath(type).image({ width: 32, height: 32 })}
+                <AppIconTile {...MineManageTypeMixin.glyph(type)} size={32} />
                 <span className="jcd-mine-grid__title">{manageTitles[type]}</span>
               </button>
             ))}
@@ -267,7 +268,7 @@ export function MinePage() {
             {mineCellOrder.map((type) => (
               <MineItemCellWidget
                 key={type}
-                icon={MineOtherCellTypeMixin.iconPath(type)}
+                icon={MineOtherCellTypeMixin.glyph(type)}
                 title={MineOtherCellTypeMixin.title(type)}
                 trailing={type === 'customer' ? appSettings().customerServicePhone : undefined}
                 showArrow={type !== 'customer'}
