@@ -120,7 +120,7 @@ describe('closing the wallet with the SMS check', () => {
       expect(simRecorder.to('/api/qvtk-transport/pqw/wallet/userWallet')).toHaveLength(2),
     );
     await waitFor(() =>
-      expect(readHolder(walletUserControllerProvider)).toEqual({ kind: 'loading' }),
+      expect(readHolder(walletUserControllerProvider)).toEqual({ kind: 'noData' }),
     );
     expect(await top().findByText('受理成功')).toBeInTheDocument();
   });

@@ -84,9 +84,7 @@ export function FleetCard(props: FleetCardProps) {
         <span className="jcd-fleet-card__title">{props.title}</span>
         {actions.own && <span className="jcd-fleet-card__tag">{props.ownTag}</span>}
         <span className="jcd-fleet-card__actions">
-          {actions.canEdit && (
-            <CardAction label="编辑" icon="edit" onClick={props.onEdit} />
-          )}
+          {actions.canEdit && <CardAction label="编辑" icon="edit" onClick={props.onEdit} />}
           {actions.canDelete && (
             <CardAction
               label="删除"

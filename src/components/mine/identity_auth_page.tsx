@@ -16,9 +16,7 @@ import './identity_auth_page.css';
 type OfferedRole = Exclude<AuthenticationType, 'unknow'>;
 
 /** The roles offered: every member but `unknow`, in member order. */
-const offeredRoles = authenticationTypes.filter(
-  (type): type is OfferedRole => type !== 'unknow',
-);
+const offeredRoles = authenticationTypes.filter((type): type is OfferedRole => type !== 'unknow');
 
 /** Each role card's glyph and tile colour. */
 const roleGlyphs: Readonly<Record<OfferedRole, { name: AppIconName; tone: AppIconTone }>> = {

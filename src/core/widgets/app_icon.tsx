@@ -174,7 +174,15 @@ export interface AppIconTileProps extends LabelProps {
 }
 
 /** A white glyph on a rounded tile of one of the app's tones. */
-export function AppIconTile({ name, size, tone, round, label, className, style }: AppIconTileProps) {
+export function AppIconTile({
+  name,
+  size,
+  tone,
+  round,
+  label,
+  className,
+  style,
+}: AppIconTileProps) {
   const Glyph = glyphs[name];
   return (
     <span

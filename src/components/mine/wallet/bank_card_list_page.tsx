@@ -3,6 +3,7 @@ import { usePageContext } from '@/core/routing/page_context';
 import { AppBar } from '@/core/widgets/app_bar';
 import { showBankCardHelpDialog } from '@/core/widgets/bottom_sheets';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { WalletUserInfoExt } from '../models/wallet_user_info';
 import { walletUserControllerProvider } from '../providers/wallet_provider';
 import './wallet_pages.css';
@@ -30,6 +31,15 @@ export function BankCardListPage() {
         }
       />
       <main className="jcd-bank-card-page__body">
+        {state.kind === 'loading' && (
+          <LoadingSkeleton
+            label="银行卡加载中"
+            width="100%"
+            height={112}
+            radius={20}
+            className="jcd-bank-card-page__pending"
+          />
+        )}
         {card && (
           <section className="jcd-bank-card" aria-label="银行卡">
             <div className="jcd-bank-card__head">

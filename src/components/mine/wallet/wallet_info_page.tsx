@@ -12,6 +12,7 @@ import { IntPercentageExtension } from '@/core/utils/int_extension';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { Assets } from '@/gen/assets.gen';
 import type { AuthenticationType } from '../models/auth_entity_info';
 import type { WalletOperationType } from '../models/wallet_operation_type';
@@ -151,13 +152,22 @@ export function WalletInfoPage() {
             </button>
           </div>
           {/* Whether the figure is a loaded wallet's: without one it reads 0 like an empty wallet. */}
-          <p
-            className="jcd-wallet-card__balance"
-            aria-label="余额"
-            data-wallet={wallet ? 'shown' : 'none'}
-          >
-            {walletBalanceText(wallet)}
-          </p>
+          {walletState.kind === 'loading' ? (
+            <LoadingSkeleton
+              label="余额加载中"
+              width={160}
+              height={40}
+              className="jcd-wallet-card__balance"
+            />
+          ) : (
+            <p
+              className="jcd-wallet-card__balance"
+              aria-label="余额"
+              data-wallet={wallet ? 'shown' : 'none'}
+            >
+              {walletBalanceText(wallet)}
+            </p>
+          )}
           <div className="jcd-wallet-card__actions">
             <button
               type="button"

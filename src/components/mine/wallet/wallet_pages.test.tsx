@@ -87,15 +87,17 @@ describe('the wallet page', () => {
     expect(simRecorder.to(walletPath)).toHaveLength(1);
   });
 
-  it('tells the ¥0 of a wallet still loading from the ¥0 of the loaded wallet', async () => {
+  it('shows a skeleton, never a ¥0 of its own, until the wallet answers', async () => {
     let release = () => {};
     await open('walletWithoutTradePassword', [], () => {
       ({ release } = simFaults.holdNext(walletPath));
     });
-    expect(balance()).toHaveAttribute('data-wallet', 'none');
-    expect(balance()).toHaveTextContent('¥0');
+    expect(top().getByRole('status', { name: '余额加载中' })).toBeInTheDocument();
+    expect(top().queryByLabelText('余额')).toBeNull();
+    expect(top().queryByText('¥0')).toBeNull();
     act(() => release());
     await loadedBalance('¥0');
+    expect(top().queryByRole('status', { name: '余额加载中' })).toBeNull();
   });
 
   it('asks a wallet without a trade password to set one first', async () => {
@@ -279,6 +281,7 @@ describe('the bank card page', () => {
       simStore.state.wallets['1001'].cards = cards as never;
     });
     await waitFor(() => expect(top().getByLabelText('使用帮助')).toBeInTheDocument());
+    await waitFor(() => expect(top().queryByRole('status', { name: '银行卡加载中' })).toBeNull());
     if (shown === undefined) {
       expect(top().queryByRole('region', { name: '银行卡' })).toBeNull();
     } else {
@@ -288,6 +291,20 @@ describe('the bank card page', () => {
     }
     await userEvent.click(top().getByRole('button', { name: '使用帮助' }));
     expect(await screen.findByText('使用帮助', { selector: 'h2' })).toBeInTheDocument();
+  });
+});
+
+describe('the bank card page while the wallet loads', () => {
+  it('shows a skeleton in place of the card until the answer', async () => {
+    let release = () => {};
+    await open('fundedWallet', ['/bank_card_list_page'], () => {
+      ({ release } = simFaults.holdNext(walletPath));
+    });
+    expect(top().getByRole('status', { name: '银行卡加载中' })).toBeInTheDocument();
+    expect(top().queryByRole('region', { name: '银行卡' })).toBeNull();
+    act(() => release());
+    expect(await top().findByRole('region', { name: '银行卡' })).toHaveTextContent('6217');
+    expect(top().queryByRole('status', { name: '银行卡加载中' })).toBeNull();
   });
 });
 

@@ -36,12 +36,7 @@ function AddressRow({
       onClick={() => goTo(type)}
     >
       <span className="jcd-waybill-address-card__icon" ref={iconRef}>
-        <AppIconTile
-          name={icon}
-          tone={icon === 'sender' ? 'blue' : 'orange'}
-          size={24}
-          round
-        />
+        <AppIconTile name={icon} tone={icon === 'sender' ? 'blue' : 'orange'} size={24} round />
       </span>
       <AddressInfoContentWidget2 type={type} point={point} />
       <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
@@ -75,13 +70,7 @@ export function AddressInfoItemWidget2({
 
   return (
     <div className="jcd-waybill-address-card" ref={card}>
-      <AddressRow
-        type="send"
-        label="装货地址"
-        icon="sender"
-        iconRef={sender}
-        point={startPoint}
-      />
+      <AddressRow type="send" label="装货地址" icon="sender" iconRef={sender} point={startPoint} />
       <div className="jcd-waybill-address-card__divider" />
       <AddressRow
         type="receive"
