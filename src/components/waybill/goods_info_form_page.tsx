@@ -94,7 +94,7 @@ export function GoodsInfoFormPage() {
         />
       </div>
       <div className="jcd-goods-form__bottom">
-        <Button block className="jcd-goods-form__confirm" onClick={confirm}>
+        <Button block color="primary" className="jcd-goods-form__confirm" onClick={confirm}>
           确定
         </Button>
       </div>

@@ -96,7 +96,7 @@ function AssigneeRow({
             radius={14}
             padding="6px 14px"
             backgroundColor="#f3f3ff"
-            textStyle={{ color: '#3b4be6', fontSize: 13 }}
+            textStyle={{ color: 'var(--adm-color-primary)', fontSize: 13 }}
           />
         )}
       </div>

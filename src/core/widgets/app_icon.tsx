@@ -41,9 +41,9 @@ import './app_icon.css';
  * glyph, Tabler for what it lacks (trucks on the road, cranes, roads, buildings, documents).
  */
 
-/** The app's colours for glyphs and the tiles behind them. */
+/** The app's colours for glyphs and the tiles behind them; blue is the theme's primary colour. */
 export const AppIconTone = {
-  blue: '#3b4be6',
+  blue: 'var(--adm-color-primary)',
   green: '#2ba471',
   orange: '#ff8a3d',
   red: '#e5484d',
@@ -156,10 +156,11 @@ export function AppIcon({
     <span
       className={['jcd-icon', className].filter(Boolean).join(' ')}
       data-icon={name}
-      style={{ width: size, height: size, ...style }}
+      // Coloured through CSS, where the theme's variable resolves.
+      style={{ width: size, height: size, color: colorOf(color), ...style }}
       {...labelled(label)}
     >
-      <Glyph size={size} color={colorOf(color)} />
+      <Glyph size={size} color="currentColor" />
     </span>
   );
 }

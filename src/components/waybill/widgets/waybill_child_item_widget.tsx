@@ -76,7 +76,7 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
           radius={6}
           padding="4px 8px"
           backgroundColor="#F3F3FF"
-          textStyle={{ color: '#3B4BE6', fontSize: 12, fontWeight: 500 }}
+          textStyle={{ color: 'var(--adm-color-primary)', fontSize: 12, fontWeight: 500 }}
         />
       </div>
       <div className="jcd-waybill-card__goods">
@@ -100,7 +100,7 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
               text={WaybillActionType.label(step)}
               padding="6px 12px"
               backgroundColor="#F3F3FF"
-              textStyle={{ color: '#3B4BE6', fontSize: 14, fontWeight: 500 }}
+              textStyle={{ color: 'var(--adm-color-primary)', fontSize: 14, fontWeight: 500 }}
               onTap={() =>
                 dispatchWaybillAction(step, {
                   context,
