@@ -294,16 +294,27 @@ describe('the bank card page', () => {
   });
 });
 
-describe('the bank card page while the wallet loads', () => {
-  it('shows a skeleton in place of the card until the answer', async () => {
+describe('the card while the wallet loads', () => {
+  it.each([
+    [
+      'the bank card page',
+      '/bank_card_list_page',
+      () => top().getByRole('region', { name: '银行卡' }),
+    ],
+    [
+      'the withdrawal',
+      '/wallet_money_operation_page?type=withdraw',
+      () => top().getByText(/^银行卡 （/),
+    ],
+  ])('%s shows a skeleton in place of the card until the answer', async (_, location, card) => {
     let release = () => {};
-    await open('fundedWallet', ['/bank_card_list_page'], () => {
+    await open('fundedWallet', [location], () => {
       ({ release } = simFaults.holdNext(walletPath));
     });
     expect(top().getByRole('status', { name: '银行卡加载中' })).toBeInTheDocument();
-    expect(top().queryByRole('region', { name: '银行卡' })).toBeNull();
+    expect(top().queryByText(/6217|银行卡 （/)).toBeNull();
     act(() => release());
-    expect(await top().findByRole('region', { name: '银行卡' })).toHaveTextContent('6217');
+    await waitFor(() => expect(card()).toHaveTextContent('6217 **** **** 0738'));
     expect(top().queryByRole('status', { name: '银行卡加载中' })).toBeNull();
   });
 });
