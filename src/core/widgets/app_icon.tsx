@@ -5,7 +5,6 @@ import IconDatabase from '@tabler/icons-react/icons/IconDatabase';
 import IconHeadset from '@tabler/icons-react/icons/IconHeadset';
 import IconPackageExport from '@tabler/icons-react/icons/IconPackageExport';
 import IconPackageImport from '@tabler/icons-react/icons/IconPackageImport';
-import IconReceiptYuan from '@tabler/icons-react/icons/IconReceiptYuan';
 import IconRoad from '@tabler/icons-react/icons/IconRoad';
 import IconShieldCheck from '@tabler/icons-react/icons/IconShieldCheck';
 import IconShieldHeart from '@tabler/icons-react/icons/IconShieldHeart';
@@ -21,7 +20,6 @@ import {
   ExclamationCircleFill,
   EyeInvisibleOutline,
   EyeOutline,
-  FileOutline,
   LocationFill,
   LockOutline,
   PayCircleOutline,
@@ -38,7 +36,7 @@ import './app_icon.css';
 
 /**
  * Every glyph the app shows, named by what it means. antd-mobile's own set where it has the
- * glyph, Tabler for what it lacks (trucks on the road, cranes, roads, buildings, documents).
+ * glyph, Tabler for what it lacks (trucks on the road, cranes, roads, buildings, the headset).
  */
 
 /** The app's colours for glyphs and the tiles behind them; blue is the theme's primary colour. */
@@ -86,8 +84,6 @@ const glyphs = {
   dataService: tabler(IconDatabase),
   alliance: antd(TeamOutline),
   insurer: tabler(IconShieldHeart),
-  settlement: tabler(IconReceiptYuan),
-  document: antd(FileOutline),
   // Fleet, roles and addresses
   vehicle: antd(TruckOutline),
   driver: tabler(IconSteeringWheel),
