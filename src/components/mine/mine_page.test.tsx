@@ -118,6 +118,21 @@ describe('the mine tab', () => {
     ]);
   });
 
+  it('draws the manage tiles and the cells with glyphs of their meaning', async () => {
+    const tab = await openMineTab();
+    const drawn = (name: string) =>
+      within(within(tab).getByRole('navigation', { name }))
+        .getAllByRole('button')
+        .map((button) => {
+          // The glyph leads, drawn by the icon set.
+          const lead = button.firstElementChild;
+          expect(lead?.querySelector('svg')).not.toBeNull();
+          return lead?.getAttribute('data-icon');
+        });
+    expect(drawn('管理')).toEqual(['driver', 'vehicle', 'address']);
+    expect(drawn('更多服务')).toEqual(['recommend', 'orders', 'settings', 'customerService']);
+  });
+
   it.each([
     ['dials the number when the phone can', true, 1],
     ['only closes when the phone cannot dial', false, 0],
