@@ -60,7 +60,7 @@ const tiles = {
 const headers = {
   icon_login_header: [750, 600, 'road'],
   icon_wallet_info_header: [750, 480, 'wallet'],
-  icon_waybill_detial_header: [750, 360, 'plain'],
+  icon_waybill_detial_header: [750, 360, 'light'],
   icon_header_claim: [750, 320, 'claim'],
   icon_header_open_service: [750, 320, 'gantry'],
   icon_headet_settlement: [780, 772, 'serviceArea'],
@@ -759,6 +759,12 @@ function draw(spec) {
       c.fillStyle = gradient(['#2F3FD8', '#4F63F0', '#7F93FF'], 0, 0, w, h);
       c.fillRect(0, 0, w, h);
       softCircles(0.08);
+      if (spec.scene === 'light') {
+        // Behind dark text: a pale blue that fades into the white page.
+        c.fillStyle = gradient(['#DCE4FF', '#EEF2FF', '#FFFFFF'], 0, 0, 0, h);
+        c.fillRect(0, 0, w, h);
+        softCircles(0.5);
+      }
       if (spec.scene === 'road') {
         // A road running into the distance under a pale sky, a truck on it.
         c.fillStyle = 'rgba(255,255,255,0.10)';
@@ -815,22 +821,22 @@ function draw(spec) {
         softCircles(0.1);
         // A service area: its roof over the parking, a truck resting, a shield over them.
         c.fillStyle = 'rgba(255,255,255,0.9)';
-        c.fillRect(w * 0.14, h * 0.5, w * 0.72, h * 0.05);
-        c.fillRect(w * 0.18, h * 0.55, w * 0.03, h * 0.2);
-        c.fillRect(w * 0.79, h * 0.55, w * 0.03, h * 0.2);
-        truck(w * 0.28, h * 0.58, w * 0.44, h * 0.18, '#FFFFFF', '#FFB547');
+        c.fillRect(w * 0.14, h * 0.36, w * 0.72, h * 0.05);
+        c.fillRect(w * 0.18, h * 0.41, w * 0.03, h * 0.22);
+        c.fillRect(w * 0.79, h * 0.41, w * 0.03, h * 0.22);
+        truck(w * 0.28, h * 0.44, w * 0.44, h * 0.18, '#FFFFFF', '#FFB547');
         c.fillStyle = '#FFFFFF';
         c.beginPath();
-        c.moveTo(w * 0.5, h * 0.14);
-        c.lineTo(w * 0.62, h * 0.2);
-        c.quadraticCurveTo(w * 0.62, h * 0.38, w * 0.5, h * 0.46);
-        c.quadraticCurveTo(w * 0.38, h * 0.38, w * 0.38, h * 0.2);
+        c.moveTo(w * 0.5, h * 0.06);
+        c.lineTo(w * 0.62, h * 0.1);
+        c.quadraticCurveTo(w * 0.62, h * 0.24, w * 0.5, h * 0.31);
+        c.quadraticCurveTo(w * 0.38, h * 0.24, w * 0.38, h * 0.1);
         c.closePath();
         c.fill();
         // A cross on the shield: the cover for people and vehicles.
         c.fillStyle = blue;
-        c.fillRect(w * 0.485, h * 0.22, w * 0.03, h * 0.16);
-        c.fillRect(w * 0.44, h * 0.285, w * 0.12, h * 0.03);
+        c.fillRect(w * 0.485, h * 0.11, w * 0.03, h * 0.13);
+        c.fillRect(w * 0.44, h * 0.16, w * 0.12, h * 0.03);
       }
       break;
     }
