@@ -186,7 +186,7 @@ const shots = [
   {
     path: '/browse_contract_page',
     scenario: 'certifiedFleetOwner',
-    extra: ['https://api.jcd-sim.test/sim-fleet-pictures/C1001-main'],
+    extra: ['https://api.jcd-sim.test/sim-object-storage/seed/contract-3.png'],
   },
   {
     path: '/image_gallery_custom_page',
