@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { expectTop, openApp, topPage, useBrowser } from '../harness.mjs';
+import { drawn } from '../route_tour.mjs';
 
 useBrowser();
 
@@ -257,11 +258,12 @@ const shots = [
 ];
 
 /**
- * Waits until the screen in view has drawn what it loads: its code in, no spinner or skeleton,
- * every picture in (the network ones through their cache too). What lies below the screen, as a
- * list's next page, may still load.
+ * Waits until the screen in view has drawn what it loads: the page's own loading views gone,
+ * no spinner or skeleton in view, every picture in view in (the network ones through their cache
+ * too). What lies below the screen, as a list's next page, may still load.
  */
 async function settled(page) {
+  await drawn(page);
   await page.waitForFunction(() => {
     const inView = (element) => {
       const box = element.getBoundingClientRect();
@@ -271,7 +273,6 @@ async function settled(page) {
       '.jcd-net-image--loading, .adm-skeleton, .adm-spin-loading, .adm-dot-loading',
     );
     return (
-      !document.querySelector('section.jcd-page[data-top="true"] .jcd-page-loading') &&
       [...document.images].every((image) => image.complete || !inView(image)) &&
       ![...loading].some(inView)
     );
