@@ -77,6 +77,18 @@ describe('main page', () => {
     expect(router.matches).toHaveLength(1);
   });
 
+  it('decides a tap on the waybill tab while the profile loads once the profile has come', async () => {
+    await signInAsSimUser('13800000001');
+    const { release } = simFaults.holdNext('/api/qvtk-transport/user');
+    await openMainPage();
+    await userEvent.click(tab('运单'));
+    expect(readHolder(mineControllerProvider).kind).toBe('loading');
+    expect(top()).toBe('/');
+    act(() => release());
+    await waitFor(() => expect(shownTab()).toBe('运单'));
+    expect(router.matches.map((m) => m.location)).toEqual(['/']);
+  });
+
   it('publishes a tap on the shown tab as a reselect and changes nothing on screen', async () => {
     await openMainPage();
     const seen: number[] = [];
