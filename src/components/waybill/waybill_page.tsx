@@ -3,6 +3,7 @@ import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
 import { readNotifier, useListenHolder } from '@/core/state/holder';
 import { Assets } from '@/gen/assets.gen';
 import { CreateWaybillPage } from './create_waybill_page';
+import { reloadWaybillListsInView } from './providers/waybill_list_provider';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
 import { WaybillListPage } from './waybill_list_page';
 import { SwipePages } from './widgets/swipe_pages';
@@ -23,12 +24,14 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
     setSelected(0);
   }
 
-  // A successful create turns to the lists, where the new waybill shows; one flagged before the
-  // page started listening (it listens only once React has committed it) counts as well.
+  // A successful create turns to the lists, which load again to show the new waybill; one
+  // flagged before the page started listening (it listens only once React has committed it)
+  // counts as well.
   useListenHolder(
     waybillSubmitDataAfterControllerProvider,
     (created) => {
       if (!created) return;
+      reloadWaybillListsInView();
       if (count === 2) setSelected(1);
       readNotifier(waybillSubmitDataAfterControllerProvider).set(false);
     },
@@ -57,8 +60,9 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
       </header>
       <div className="jcd-waybill-page__body">
         {count === 2 ? (
-          // The form stays built under the lists, so a half-filled form and its photos survive.
-          <SwipePages index={selected} count={2} onChange={setSelected} keptAlive={[0]}>
+          // Both sides stay built once shown: a half-filled form and its photos survive, and the
+          // lists keep their pages (reloaded by a pull or after a waybill changed).
+          <SwipePages index={selected} count={2} onChange={setSelected} keptAlive={[0, 1]}>
             {(index) => (index === 0 ? <CreateWaybillPage /> : <WaybillListPage />)}
           </SwipePages>
         ) : (
