@@ -47,7 +47,9 @@ export function withFastRead<T extends z.ZodMiniType>(full: T, fast: FastRead): 
       if (read !== misfit) return read;
       const result = full.safeParse(value);
       if (result.success) return result.data;
-      for (const issue of result.error.issues) ctx.issues.push({ ...issue, input: value });
+      for (const issue of result.error.issues) {
+        ctx.issues.push({ ...issue, input: value } as z.core.$ZodRawIssue);
+      }
       return z.NEVER;
     }),
   );
