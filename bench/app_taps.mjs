@@ -1,29 +1,40 @@
 // The bench's taps in the app on the simulated platform: how long a tap takes to the frame that
 // shows what it opened (the first visit of a tab, the waybill tab's sub-tab switch, the common
 // actions), beside a tap of the floor page's tab bar; and the main thread's time that the
-// simulated platform spends on one answer, with its seed store and with 1,000 waybills.
+// simulated platform spends on one answer, with its seed store and with 1,000 waybills (the
+// waybill list answer: 20 of them whatever the store holds).
 
 const bar = 'nav.jcd-main__bar button';
 const top = 'section.jcd-page[data-top="true"]';
 
 /**
  * In the page: arms a measure of the next tap, from its pointerdown to the frame after the one in
- * which `selector` is first visible; `window.__tapDone` settles with the milliseconds.
+ * which each of `selectors` is first visible; `window.__tapDone` settles with their milliseconds.
  */
-function armTap(selector) {
+function armTap(selectors) {
   window.__tapDone = new Promise((resolve) => {
     document.addEventListener(
       'pointerdown',
       (event) => {
         const start = event.timeStamp;
-        const shown = () => {
+        const times = selectors.map(() => undefined);
+        const shown = (selector) => {
           const el = document.querySelector(selector);
           return el !== null && el.checkVisibility();
         };
         const poll = () => {
-          if (!shown()) return requestAnimationFrame(poll);
-          // The frame of this animation callback is painted once the task after it runs.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          selectors.forEach((selector, i) => {
+            if (times[i] !== undefined || !shown(selector)) return;
+            times[i] = null;
+            // The frame of this animation callback is painted once the task after it runs.
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                times[i] = performance.now() - start;
+                if (times.every((t) => typeof t === 'number')) resolve(times);
+              }, 0),
+            );
+          });
+          if (times.some((t) => t === undefined)) requestAnimationFrame(poll);
         };
         requestAnimationFrame(poll);
       },
@@ -32,11 +43,16 @@ function armTap(selector) {
   });
 }
 
-/** One tap on `target` (a locator), timed to the frame showing `shown`. */
+/**
+ * One tap on `target` (a locator), timed to the frame showing `shown` (a selector: gives its
+ * milliseconds; or a list of them: gives the milliseconds of each).
+ */
 export async function tapToFrame(page, target, shown) {
-  await page.evaluate(armTap, shown);
+  const selectors = Array.isArray(shown) ? shown : [shown];
+  await page.evaluate(armTap, selectors);
   await target.click();
-  return page.evaluate(() => window.__tapDone);
+  const times = await page.evaluate(() => window.__tapDone);
+  return Array.isArray(shown) ? times : times[0];
 }
 
 /** Waits until the page has nothing left to run: two frames and an idle period. */
@@ -51,15 +67,26 @@ export function settle(page) {
   );
 }
 
-/** Opens the app on a fresh scenario and waits until its start has gone quiet. */
+/**
+ * Opens the app on a fresh scenario and waits until its start has gone quiet: nothing fetched
+ * for a while and the main thread idle, twice (what the first idle moment sets off included).
+ */
 export async function openSimApp(newPage, baseUrl, scenario) {
-  const { context, page } = await newPage();
+  const { context, page, taskTime } = await newPage();
   await page.goto(`${baseUrl}/?sim=${scenario}`, { waitUntil: 'networkidle' });
   await page.locator(top).waitFor();
   await page.waitForFunction(() => window.__jcdTest?.profileState() === 'data');
   await page.waitForLoadState('networkidle');
   await settle(page);
-  return { context, page };
+  await page.evaluate(async () => {
+    const fetched = () => performance.getEntriesByType('resource').length;
+    for (let before = -1; before !== fetched();) {
+      before = fetched();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  });
+  await settle(page);
+  return { context, page, taskTime };
 }
 
 /** The first visit of the "我的" and of the "运单" tab, each on a cold start of its own. */
@@ -111,11 +138,19 @@ async function back(page, shown) {
 
 /**
  * The common actions, `times` times each on one start: a waybill's detail from the list, the
- * vehicles list and the wallet from "我的"; each to the frame showing its content.
+ * vehicles list and the wallet from "我的"; each to the frame showing its page and to the frame
+ * showing its content (after the simulated platform's answer, which takes its simulated time).
  */
 export async function commonActions(newPage, baseUrl, times) {
   const { context, page } = await openSimApp(newPage, baseUrl, 'fundedWallet');
   const result = { detail: [], vehicles: [], wallet: [] };
+  const timed = async (name, opener, path, content) => {
+    const [shown, filled] = await tapToFrame(page, opener, [
+      `${top}[data-page="${path}"]`,
+      `${top}[data-page="${path}"] ${content}`,
+    ]);
+    result[name].push({ shown, filled });
+  };
   await page.locator(bar).nth(1).click();
   await page.locator('.jcd-waybill-title__tab').nth(1).click();
   const card = '.jcd-waybill-list article';
@@ -123,8 +158,11 @@ export async function commonActions(newPage, baseUrl, times) {
   await page.waitForLoadState('networkidle');
   await settle(page);
   for (let i = 0; i < times; i++) {
-    result.detail.push(
-      await tapToFrame(page, page.locator(card).first(), `${top} .jcd-waybill-detail__sections`),
+    await timed(
+      'detail',
+      page.locator(card).first(),
+      '/waybill_detail_page',
+      '.jcd-waybill-detail__sections',
     );
     await back(page, card);
   }
@@ -133,16 +171,18 @@ export async function commonActions(newPage, baseUrl, times) {
   await page.waitForLoadState('networkidle');
   await settle(page);
   for (let i = 0; i < times; i++) {
-    result.vehicles.push(
-      await tapToFrame(
-        page,
-        page.locator('.jcd-mine-page').getByRole('button', { name: '车辆管理' }),
-        `${top}[data-page="/vehicles_management"] article`,
-      ),
+    await timed(
+      'vehicles',
+      page.locator('.jcd-mine-page').getByRole('button', { name: '车辆管理' }),
+      '/vehicles_management',
+      'article',
     );
     await back(page, '.jcd-mine-page');
-    result.wallet.push(
-      await tapToFrame(page, page.locator('.jcd-mine-wallet'), `${top} .jcd-wallet-card`),
+    await timed(
+      'wallet',
+      page.locator('.jcd-mine-wallet'),
+      '/wallet_info_page',
+      '.jcd-wallet-card',
     );
     await back(page, '.jcd-mine-page');
   }
@@ -177,19 +217,17 @@ export async function floorTaps(newPage, floorUrl, times) {
  * The main thread's time for one answer of the simulated platform that changes nothing (the
  * waybill list), `times` times: with the seed store, and with the store grown to 1,000 waybills.
  */
-export async function simAnswers(newPage, baseUrl, busyWindows, browser, traceCategories, times) {
-  const { context, page } = await openSimApp(newPage, baseUrl, 'fundedWallet');
-  const measure = async (label) => {
-    await browser.startTracing(page, { categories: traceCategories });
-    const names = [];
+export async function simAnswers(newPage, baseUrl, times) {
+  const { context, page, taskTime } = await openSimApp(newPage, baseUrl, 'fundedWallet');
+  const measure = async () => {
+    const result = [];
     for (let i = 0; i < times; i++) {
-      const name = `${label}-${i}`;
-      await page.evaluate(async (name) => {
+      const before = await taskTime();
+      await page.evaluate(async () => {
         const listed = window.__jcdSim
           .requests()
           .find((r) => r.path === '/api/qvtk-transport/waybill/permission');
         const api = new URL(listed.url).origin;
-        performance.mark(`${name}:start`);
         await fetch(`${api}/api/qvtk-transport/waybill?current=1&size=20`, {
           headers: { 'Blade-Auth': listed.headers['blade-auth'] },
         });
@@ -197,13 +235,12 @@ export async function simAnswers(newPage, baseUrl, busyWindows, browser, traceCa
         await new Promise((resolve) =>
           requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
         );
-        performance.mark(`${name}:end`);
-      }, name);
-      names.push(name);
+      });
+      result.push((await taskTime()) - before);
     }
-    return busyWindows(await browser.stopTracing(), names).map((w) => w.busy);
+    return result;
   };
-  const seed = await measure('seed');
+  const seed = await measure();
   const waybills = await page.evaluate(() => {
     const state = window.__jcdSim.state();
     const seeded = state.waybills.length;
@@ -214,7 +251,7 @@ export async function simAnswers(newPage, baseUrl, busyWindows, browser, traceCa
     }
     return state.waybills.length;
   });
-  const grown = await measure('grown');
+  const grown = await measure();
   await context.close();
   return { seed, grown, waybills };
 }

@@ -151,10 +151,16 @@ async function throttledPage(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Performance.enable');
   page.on('pageerror', (error) => {
     throw new Error(`the page failed: ${error.message}`);
   });
-  return { context, page };
+  /** The main thread's time in tasks so far, in milliseconds. */
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  return { context, page, taskTime };
 }
 
 /**
@@ -301,24 +307,32 @@ async function listRun(browser, url, pages) {
  * thread's time for it, and beyond the same flow with a short answer (the second of two).
  */
 async function decodeRun(browser, url, way) {
-  const { context, page } = await throttledPage(browser);
+  const { context, page, taskTime } = await throttledPage(browser);
   await page.goto(url);
   await page.waitForFunction(() => window.__bench !== undefined);
   // A short answer first, so that what is measured is the long answer, not code run the first time.
   await page.evaluate((way) => window.__bench[way]('1'), way);
+  const timed = async (size) => {
+    const before = await taskTime();
+    const records = await page.evaluate((args) => window.__bench[args.way](args.size), {
+      way,
+      size,
+    });
+    return { records, ms: (await taskTime()) - before };
+  };
+  const short = await timed('1');
   await browser.startTracing(page, { categories: traceCategories });
-  const records = await page.evaluate(async (way) => {
-    performance.mark('short:start');
-    await window.__bench[way]('1');
-    performance.mark('short:end');
-    performance.mark('decode:start');
-    const count = await window.__bench[way]('20');
-    performance.mark('decode:end');
-    return count;
-  }, way);
-  const [short, long] = busyWindows(await browser.stopTracing(), ['short', 'decode']);
+  await page.evaluate(() => performance.mark('decode:start'));
+  const long = await timed('20');
+  await page.evaluate(() => performance.mark('decode:end'));
+  const [window] = busyWindows(await browser.stopTracing(), ['decode']);
   await context.close();
-  return { ...long, beyond: long.busy - short.busy, records };
+  return {
+    longest: window.longest,
+    busy: long.ms,
+    beyond: long.ms - short.ms,
+    records: long.records,
+  };
 }
 
 /** The answer's bytes decoded and parsed, and read into records, in the page (CPU x4). */
@@ -498,20 +512,30 @@ const tapRow = (what, values) => [
   `${ms(floorMedian)} / ${ms(p90(floorTap))}`,
   ratio(p90(values), p90(floorTap)),
 ];
+const actionRows = (what, taps) => [
+  tapRow(
+    `${what}: its page shown (${taps.length})`,
+    taps.map((t) => t.shown),
+  ),
+  tapRow(
+    `${what}: its content, after the answer (${taps.length})`,
+    taps.map((t) => t.filled),
+  ),
+];
 print([
   ['tap to the frame showing it, CPU x4', 'app median / p90', 'floor tab tap', 'p90 / floor'],
   tapRow(`first visit of "我的" after a cold start (${tapRuns} starts)`, visits.mine),
   tapRow(`first visit of "运单" after a cold start (${tapRuns} starts)`, visits.waybill),
   tapRow(`waybill tab, "派单" → "运单" with its cards (${actionRuns} switches)`, switches),
-  tapRow(`open a waybill's detail, its content shown (${actionRuns})`, actions.detail),
-  tapRow(`open the vehicles list, its cards shown (${actionRuns})`, actions.vehicles),
-  tapRow(`open the wallet, its balance shown (${actionRuns})`, actions.wallet),
+  ...actionRows("open a waybill's detail", actions.detail),
+  ...actionRows('open the vehicles list', actions.vehicles),
+  ...actionRows('open the wallet', actions.wallet),
 ]);
 
-const sim = await simAnswers(newPage, simUrl, busyWindows, browser, traceCategories, actionRuns);
+const sim = await simAnswers(newPage, simUrl, actionRuns);
 simServer.close();
 print([
-  ['simulated platform, one answer that changes nothing', 'main thread, median', 'p90'],
+  ['simulated platform, the waybill list answered', 'main thread, median', 'p90'],
   [`with the seed store`, ms1(median(sim.seed)), ms1(p90(sim.seed))],
   [`with ${sim.waybills} waybills`, ms1(median(sim.grown)), ms1(p90(sim.grown))],
 ]);
