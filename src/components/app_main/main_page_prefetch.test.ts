@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import type * as FirstPaint from '@/core/utils/first_paint';
 
 let idle!: () => void;
 const idleReached = new Promise<void>((resolve) => (idle = resolve));
 vi.mock('@/core/utils/first_paint', async (original) => ({
-  ...(await original<typeof import('@/core/utils/first_paint')>()),
+  ...(await original<typeof FirstPaint>()),
   afterFirstPaintWhenIdle: () => idleReached,
 }));
 
