@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
 import { readNotifier, useListenHolder } from '@/core/state/holder';
 import { Assets } from '@/gen/assets.gen';
@@ -38,6 +38,9 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
     { fireImmediately: true },
   );
 
+  // Made once: a switch between the form and the lists draws neither of them again.
+  const form = useMemo(() => <CreateWaybillPage />, []);
+  const lists = useMemo(() => <WaybillListPage />, []);
   const searchShown = count === 1 || (count === 2 && selected === 1);
   return (
     <div className="jcd-waybill-page">
@@ -63,10 +66,10 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
           // Both sides stay built once shown: a half-filled form and its photos survive, and the
           // lists keep their pages (reloaded by a pull or after a waybill changed).
           <SwipePages index={selected} count={2} onChange={setSelected} keptAlive={[0, 1]}>
-            {(index) => (index === 0 ? <CreateWaybillPage /> : <WaybillListPage />)}
+            {(index) => (index === 0 ? form : lists)}
           </SwipePages>
         ) : (
-          <WaybillListPage />
+          lists
         )}
       </div>
     </div>
