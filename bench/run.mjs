@@ -1,17 +1,24 @@
-// `npm run bench`: builds the app, its Android flavour, a floor page (React, antd-mobile and one tab
-// bar, built by the same toolchain) and the bench's own pages, and prints in one table:
+// `npm run bench`: builds the app, its Android flavour, the app on the simulated platform, a floor
+// page (React, antd-mobile and one tab bar, built by the same toolchain) and the bench's own pages,
+// and prints each table as soon as its figures are measured, the app beside its baseline:
 // - start-up, app beside floor: the JavaScript and CSS that index.html references, every script
 //   fetched before the bottom bar is painted, and the cold start to the bar in the DOM and to its
-//   paint, CPU x4, the two pages taking turns (medians);
+//   paint, CPU x4, the two pages taking turns (medians of the pairs' ratios);
+// - taps on the simulated platform beside the floor's tab tap, CPU x4, tap to the frame showing
+//   what it opened: the first visit of "我的" and of "运单" after a cold start, the waybill tab's
+//   "派单" → "运单", a waybill's detail, the vehicles list and the wallet (medians and p90);
+// - the simulated platform's main-thread time for one answer, with its seed store and with 1,000
+//   waybills;
+// - a 1 MB answer decoded into its records: the main thread's time beyond the same flow with a
+//   short answer and its longest task, on the app's road in the browser, on the road as on
+//   Android (the native HTTP layer hands the answer over parsed) and by a bare fetch and parse;
+//   and the same bytes read by the endpoint's reader beside their decode and parse alone;
 // - a paginated list of 20-item pages: the main thread's time for appending page 2 and page 50,
 //   and the nodes the list keeps after 50 pages;
 // - the waybill status list with its cards: the main thread's time for its first page and for
 //   appending page 50, and the nodes it keeps after 50 pages;
-// - a 1 MB answer decoded into its records: the main thread's busy time and longest task, on the
-//   app's road in the browser, on the road as on Android (the native HTTP layer hands the answer
-//   over parsed), and by a bare fetch and parse on the main thread;
 // - the size of the Android build's web assets, and the copies of SQLite's glue in each build.
-// It prints figures; it fails only when it can't measure.
+// `--quick` (CI) runs each figure once. It prints figures; it fails only when it can't measure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
