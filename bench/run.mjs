@@ -501,6 +501,8 @@ const newPage = () => throttledPage(browser);
 // The floor's tab switch, taken in turns with each kind of tap: the least a tap costs to a frame.
 const floorTap = [];
 const visits = { mine: [], waybill: [] };
+// One warm-up start each, as for the cold starts above.
+await firstTabVisits(newPage, simUrl);
 for (let i = 0; i < tapRuns; i++) {
   const visit = await firstTabVisits(newPage, simUrl);
   visits.mine.push(visit.mine);
