@@ -8,7 +8,7 @@ import { mineControllerProvider } from '@/components/mine/providers/mine_provide
 import type * as WalletHolders from '@/components/mine/providers/wallet_provider';
 import { appRouteClasses } from '@/core/routing/app_routers';
 import { provideLoadedPage } from '@/core/routing/route_base';
-import { loadRouteRecords, routeRecordsLoaded } from '@/core/routing/route_records';
+import { loadRouteRecords } from '@/core/routing/route_records';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { AppStateScope } from '@/core/state/app_store';
@@ -88,18 +88,13 @@ export async function main(): Promise<void> {
     }
     const router = readHolder(appRouterProvider);
     if (__SIM_ENABLED__) {
+      // The tests hand extras over as JSON from the first frame on: their readers come first.
+      await loadRouteRecords();
       let walletHolders: typeof WalletHolders | undefined;
       // Hooks for the browser tests, in builds that carry the simulated platform only.
       Object.assign(window, {
         __jcdTest: {
-          /**
-           * Pushes a location; an extra handed over as JSON is read once the route records'
-           * readers are in (they load after the first paint).
-           */
-          push: (location: string, extra?: unknown) => {
-            if (routeRecordsLoaded()) void router.push(location, extra);
-            else void loadRouteRecords().then(() => router.push(location, extra));
-          },
+          push: (location: string, extra?: unknown) => void router.push(location, extra),
           pop: () => router.pop(),
           /** The phone's back key: closes the newest dialog, else pops, else leaves the app. */
           back: () => router.handleBack(),

@@ -30,11 +30,6 @@ export function loadRouteRecords(): Promise<RecordModules> {
   return loading;
 }
 
-/** True once the records' modules are in. */
-export function routeRecordsLoaded(): boolean {
-  return modules !== undefined;
-}
-
 function loaded(): RecordModules {
   if (!modules) throw new Error('The route records load once the first screen is painted');
   return modules;
