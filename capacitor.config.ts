@@ -15,6 +15,9 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+    // The page keeps its bars clear of the system bars itself (src/platform/system_insets):
+    // margins around the web view would leave it padding for bars that no longer cover it.
+    adjustMarginsForEdgeToEdge: 'disable',
   },
 };
 

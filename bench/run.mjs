@@ -655,19 +655,29 @@ const androidBytes = androidFiles.reduce((sum, f) => sum + f.bytes, 0);
 const androidCode = androidFiles
   .filter((f) => /\.(m?js|wasm)$/.test(f.path))
   .reduce((sum, f) => sum + f.bytes, 0);
+const androidPictures = androidFiles
+  .filter((f) => /\.(png|webp|svg|jpe?g|gif)$/i.test(f.path))
+  .reduce((sum, f) => sum + f.bytes, 0);
 // One of SQLite's own functions, found only in its WebAssembly glue.
 const glueCopies = (dir) =>
   filesOf(dir).filter(
     (f) => f.path.endsWith('.js') && readFileSync(f.path, 'utf8').includes('sqlite3_js_db_export'),
   ).length;
 print([
-  ['', 'all', 'JavaScript and wasm', "SQLite's glue"],
-  ['Android web assets', mb(androidBytes), mb(androidCode), `${glueCopies(out.android)} copies`],
-  ['web build', '', '', `${glueCopies(out.app)} copies`],
+  ['', 'all', 'JavaScript and wasm', 'pictures', "SQLite's glue"],
+  [
+    'Android web assets',
+    mb(androidBytes),
+    mb(androidCode),
+    kb(androidPictures),
+    `${glueCopies(out.android)} copies`,
+  ],
+  ['web build', '', '', '', `${glueCopies(out.app)} copies`],
 ]);
 console.log(
   "aims: cold start to the painted bar <= 1.2 x the floor, with at most the floor's JavaScript " +
     '+ 25 KB before it; a first tab visit <= 150 ms; the sub-tab switch and every common action ' +
     '<= 100 ms p90; the long answer read <= 3 x its decode + parse; an answer of the simulated ' +
-    'platform costs the same whatever its store holds; page 50 append <= 1.2 x page 2',
+    'platform costs the same whatever its store holds; page 50 append <= 1.2 x page 2; ' +
+    "the Android web assets' pictures <= 600 KB",
 );

@@ -8,6 +8,7 @@ import { handlers } from './handlers';
 import { simHome } from './home_store';
 import { dragSimMapTo } from './native/map_view';
 import { simNative } from './native/store';
+import { setSimSystemInsets } from './native/system_insets';
 import {
   isScenarioName,
   scenarioLastClaimId,
@@ -15,8 +16,9 @@ import {
   scenarioUser,
   type ScenarioName,
 } from './scenarios';
-import { persistSimStore } from './store_persistence';
 import { resetSim, simFaults, simRecorder, simStore, type SimFault } from './store';
+import { persistSimStore } from './store_persistence';
+import { listenForWalletOpening } from './wallet_opening';
 
 // Written after each burst of changes and when the page is left (store_persistence).
 const persistence = persistSimStore(localStorage, 'jcd-sim-state');
@@ -102,6 +104,8 @@ const controls = {
     clearCalls: () => simNative.clearCalls(),
     /** The WeChat registrations this page asked for (the browser has no WeChat SDK). */
     weChatRegistrations: () => webWeChatRegistrations,
+    /** The phone turns or changes its navigation mode: the insets its system bars now cover. */
+    setSystemInsets: setSimSystemInsets,
   },
   /** The home services: which banners the platform publishes, what the traffic backend says. */
   home: {
@@ -133,6 +137,7 @@ export async function startSimulatedPlatform(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  listenForWalletOpening(save);
   window.__jcdSim = controls;
   const requested = new URLSearchParams(window.location.search).get('sim');
   if (isScenarioName(requested)) {

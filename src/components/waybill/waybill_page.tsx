@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
 import { readNotifier, useListenHolder } from '@/core/state/holder';
-import { Assets } from '@/gen/assets.gen';
+import { useAppBarStatusBar } from '@/core/widgets/app_bar';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { CreateWaybillPage } from './create_waybill_page';
 import { reloadWaybillListsInView } from './providers/waybill_list_provider';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
@@ -16,6 +17,8 @@ import './waybill_page.css';
  */
 export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
   const count = tabs.length;
+  // Its own bar is the tab's app bar: dark status-bar icons over the light page.
+  useAppBarStatusBar();
   const [selected, setSelected] = useState(0);
   // The pages and the tab bar never disagree: another number of labels starts at the first tab.
   const [shownCount, setShownCount] = useState(count);
@@ -57,7 +60,7 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
             aria-label="搜索运单"
             onClick={() => void new SearchWaybillPageRoute().push()}
           >
-            {Assets.images.iconSearchItem.image({ width: 20, height: 20 })}
+            <AppIcon name="search" color="grey" size={20} />
           </button>
         )}
       </header>
