@@ -18,6 +18,7 @@ import { afterFirstPaint } from '@/core/utils/first_paint';
 import { bindAppPlatformHost } from '@/core/utils/platform_host_binding';
 import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
+import { tapGuard } from '@/core/widgets/tap_guard';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
 import './theme.css';
 
@@ -32,6 +33,8 @@ export class CustomAppBinding {
     if (CustomAppBinding.initialised) return;
     CustomAppBinding.initialised = true;
     bindAppPlatformHost();
+    // Before any other click listener: the second tap of a double tap reaches no control.
+    tapGuard.install(window);
     // Only the toolkit's imperative parts (the toast) need its renderer, and they wait for it:
     // it loads once the first screen is painted.
     void afterFirstPaint().then(prepareToolkitRenderer);
