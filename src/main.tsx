@@ -99,6 +99,8 @@ export async function main(): Promise<void> {
         __jcdTest: {
           push: (location: string, extra?: unknown) => void router.push(location, extra),
           pop: () => router.pop(),
+          /** Resolves once every navigation asked so far has taken effect. */
+          settled: () => router.whenSettled(),
           /** The phone's back key: closes the newest dialog, else pops, else leaves the app. */
           back: () => router.handleBack(),
           popUntil: (name: string) => RouterExt.popUntil(router, name),

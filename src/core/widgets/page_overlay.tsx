@@ -98,7 +98,16 @@ let nextOverlayId = 1;
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const visible = useSyncExternalStore(entry.subscribeVisibility, entry.isVisible);
   useEffect(() => () => entry.viewGone(), [entry]);
-  return <OverlayScope.Provider value={entry.scope}>{entry.render(visible)}</OverlayScope.Provider>;
+  // A box-less wrapper that says whether the overlay is open or already closing.
+  return (
+    <div
+      className="jcd-overlay"
+      data-state={visible ? 'open' : 'closing'}
+      style={{ display: 'contents' }}
+    >
+      <OverlayScope.Provider value={entry.scope}>{entry.render(visible)}</OverlayScope.Provider>
+    </div>
+  );
 }
 
 /**
