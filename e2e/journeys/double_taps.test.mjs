@@ -42,13 +42,23 @@ const gestures = [
   ],
 ];
 
-/** Presses the middle of `control` as `presses` say, each press stamped with its own time. */
-async function press(page, control, presses) {
+/**
+ * Presses `control` as `presses` say, each press stamped with its own time: in its middle, or
+ * at the fractions `at` of its width and height. `afterFirst` runs between the first press and
+ * the next: the app handles the next one late, as a busy phone does, yet by its stamp it still
+ * came 30 ms after the first.
+ */
+async function press(
+  page,
+  control,
+  presses,
+  { afterFirst = async () => undefined, at = [0.5, 0.5] } = {},
+) {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   assert.ok(box, 'the control is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const x = box.x + box.width * at[0];
+  const y = box.y + box.height * at[1];
   const input = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
   for (const [clickCount, after] of presses) {
@@ -60,6 +70,7 @@ async function press(page, control, presses) {
       ...event,
       timestamp: timestamp + 0.008,
     });
+    if (after === 0) await afterFirst();
   }
   await input.detach();
 }
@@ -121,7 +132,7 @@ const opens = (name) => ({
 
 /**
  * One photo-library picker: the photo picked in it is uploaded once and read once by
- * `ocrPath`, and the slot takes taps again when the answer is in.
+ * `ocrPath`.
  */
 const picksOnce = (slot, sample, ocrPath) => ({
   async before(page) {
@@ -139,9 +150,10 @@ const picksOnce = (slot, sample, ocrPath) => ({
     assert.ok(chooser, 'the picker opened');
     await chooser.setFiles(samplePhoto(sample));
     await waitForRequestsOf(page, 'POST', ocrPath, before.readings + 1);
+    // The slot's spinner turns until the reading has answered.
     await topPage(page)
-      .locator(`button.jcd-id-slot[aria-label="${slot}"][aria-busy="false"]`)
-      .waitFor();
+      .locator(`button.jcd-id-slot[aria-label="${slot}"] [role="status"]`)
+      .waitFor({ state: 'detached' });
     await settled(page);
     assert.equal(before.choosers.length, 1, 'one picker');
     assert.equal(await page.locator('input[data-photo-picker]').count(), 0, 'no picker left open');
@@ -380,8 +392,12 @@ describe('settings: "退出登录"', () => {
       const page = await openApp(t, { scenario: 'certifiedFleetOwner' });
       await withApp(page, () => window.__jcdTest.push('/mine_setting_page'));
       await expectTop(page, '/mine_setting_page');
-      await press(page, button('退出登录')(page), presses);
-      await expectTop(page, '/');
+      // The second press comes once the main page shows; under the finger lies its tab "运单",
+      // which would ask for the sign-in.
+      await press(page, button('退出登录')(page), presses, {
+        afterFirst: () => expectTop(page, '/'),
+        at: [0.5, 0.8],
+      });
       await settled(page);
       assert.deepEqual(await locations(page), ['/']);
     });
