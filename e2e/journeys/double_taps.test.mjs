@@ -118,15 +118,44 @@ const stepsBackTo = (path) => ({
   },
 });
 
-/** One dialog or sheet named `name`, still open once the gesture is over. */
-const opens = (name) => ({
-  before: locations,
+/**
+ * One dialog or sheet named `name`, still open once the gesture is over; `loads`, the request
+ * that fetches what it offers, sent once.
+ */
+const opens = (name, loads) => ({
+  before: async (page) => ({
+    stack: await locations(page),
+    loads: loads ? (await requestsOf(page, ...loads)).length : 0,
+  }),
   async check(page, before) {
     await page.getByRole('dialog', { name }).waitFor();
     await settled(page);
     assert.equal(await page.locator('.jcd-overlay').count(), 1, 'one overlay');
     assert.equal(await page.locator('.jcd-overlay[data-state="open"]').count(), 1, 'still open');
-    assert.deepEqual(await locations(page), before);
+    assert.deepEqual(await locations(page), before.stack);
+    if (loads) assert.equal((await requestsOf(page, ...loads)).length, before.loads + 1);
+  },
+});
+
+/** One photo-library picker for the photo section `section`: its one photo uploaded once. */
+const picksForSection = (section) => ({
+  async before(page) {
+    const choosers = [];
+    page.on('filechooser', (chooser) => choosers.push(chooser));
+    return { choosers, uploads: (await requestsOf(page, 'POST', uploadPath)).length };
+  },
+  async check(page, before) {
+    await page.waitForFunction(() => document.querySelector('input[data-photo-picker]'));
+    const [chooser] = before.choosers;
+    assert.ok(chooser, 'the picker opened');
+    await chooser.setFiles(samplePhoto('photo_unreadable', 'accident.png'));
+    const tiles = topPage(page).getByRole('region', { name: section }).locator('[data-uploaded]');
+    await tiles.and(page.locator('[data-uploaded="true"]')).waitFor();
+    await settled(page);
+    assert.equal(before.choosers.length, 1, 'one picker');
+    assert.equal(await page.locator('input[data-photo-picker]').count(), 0, 'no picker left open');
+    assert.equal(await tiles.count(), 1);
+    assert.equal((await requestsOf(page, 'POST', uploadPath)).length, before.uploads + 1);
   },
 });
 
@@ -369,6 +398,30 @@ const cases = [
     reach: open('certifiedFleetOwner', '/high_speed_rescue_page'),
     control: (page) => topPage(page).getByRole('button', { name: /^免费申请第二台吊车救援/ }),
     does: pushes('/free_crane_assistance'),
+  },
+  {
+    screen: 'rescue',
+    name: 'the road-section picker',
+    reach: open('certifiedFleetOwner', '/free_crane_assistance'),
+    control: button('路段'),
+    does: opens('请选择', ['GET', '/api/blade-system/app/dict-biz/dictionary']),
+  },
+  {
+    screen: 'rescue',
+    name: 'the accident-time picker',
+    reach: open('certifiedFleetOwner', '/free_crane_assistance'),
+    control: button('事故时间'),
+    does: opens('选择日期和时间'),
+  },
+  {
+    screen: 'rescue',
+    name: "the accident photos' add tile",
+    reach: open('certifiedFleetOwner', '/free_crane_assistance'),
+    control: (page) =>
+      topPage(page)
+        .getByRole('region', { name: '事故照片' })
+        .getByRole('button', { name: '添加照片' }),
+    does: picksForSection('事故照片'),
   },
 ];
 
