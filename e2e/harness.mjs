@@ -59,9 +59,10 @@ export function useBrowser() {
 
 /**
  * Opens the app at `path` on a fresh scenario of the simulated platform and waits until the
- * router shows its top page. Returns the page.
+ * router shows its top page. `beforeStart`, given the page, runs before the app is loaded (to
+ * add an init script). Returns the page.
  */
-export async function openApp(t, { scenario = 'signedOut', path = '/' } = {}) {
+export async function openApp(t, { scenario = 'signedOut', path = '/', beforeStart } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -80,6 +81,7 @@ export async function openApp(t, { scenario = 'signedOut', path = '/' } = {}) {
     if (message.type() === 'error' && reactConsoleError.test(message.text()))
       errors.push(`React: ${message.text()}`);
   });
+  await beforeStart?.(page);
   const separator = path.includes('?') ? '&' : '?';
   await page.goto(`${baseUrl}${path}${separator}sim=${scenario}`);
   await page.locator('section.jcd-page[data-top="true"]').waitFor();

@@ -9,7 +9,7 @@
 
 export const minimumSide = 44;
 
-const tappableSelector = [
+export const tappableSelector = [
   'button',
   'a',
   'input:not([type="hidden"])',

@@ -8,6 +8,7 @@ import { handlers } from './handlers';
 import { simHome } from './home_store';
 import { dragSimMapTo } from './native/map_view';
 import { simNative } from './native/store';
+import { setSimSystemInsets } from './native/system_insets';
 import {
   isScenarioName,
   scenarioLastClaimId,
@@ -118,6 +119,8 @@ const controls = {
     clearCalls: () => simNative.clearCalls(),
     /** The WeChat registrations this page asked for (the browser has no WeChat SDK). */
     weChatRegistrations: () => webWeChatRegistrations,
+    /** The phone turns or changes its navigation mode: the insets its system bars now cover. */
+    setSystemInsets: setSimSystemInsets,
   },
   /** The home services: which banners the platform publishes, what the traffic backend says. */
   home: {

@@ -20,6 +20,7 @@ import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
 import { tapGuard } from '@/core/widgets/tap_guard';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
+import { followSystemInsets } from '@/platform/system_insets';
 import './theme.css';
 
 // The start page ships in the entry chunk: the first frame waits for no other file.
@@ -87,6 +88,8 @@ export async function main(): Promise<void> {
   };
   try {
     setSystemBarStyle();
+    // The page lies under both system bars; its bars keep clear of them with the phone's insets.
+    followSystemInsets();
     if (__SIM_ENABLED__ && (await checkedSettings()).simulatedPlatform) {
       const { startSimulatedPlatform } = await import('@sim/browser');
       await startSimulatedPlatform();

@@ -8,6 +8,8 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { Assets } from '@/gen/assets.gen';
 import { SimpleInfoData } from './models/simple_info_data';
 import './high_speed_rescue_page.css';
+// Its bottom bar is the rescue pages' own.
+import './rescue_pages.css';
 
 const craneTitle = '免费申请第二台吊车救援';
 const feeTitle = '查看收费标准';

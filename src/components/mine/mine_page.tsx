@@ -22,6 +22,7 @@ import { appSettings } from '@/core/utils/app_settings';
 import { Constants } from '@/core/utils/constants';
 import { IntPercentageExtension } from '@/core/utils/int_extension';
 import { StringExtension } from '@/core/utils/string_extension';
+import { useAppBarStatusBar } from '@/core/widgets/app_bar';
 import { showBottomSheet } from '@/core/widgets/bottom_sheets';
 import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
 import { Assets } from '@/gen/assets.gen';
@@ -236,6 +237,8 @@ export function MinePage() {
     (profile.identityType === 'idCard' || profile.identityType === 'drivingLicence') &&
     !!profile.phone;
 
+  // Its own bar is the tab's app bar: dark status-bar icons over the light page.
+  useAppBarStatusBar();
   useRefreshWaybillTabOnProfileChange();
   useProfileChange(reloadWallet);
   useEffect(() => appLifecycle.onResume(reloadAccount), []);

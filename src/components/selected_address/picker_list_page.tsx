@@ -33,6 +33,9 @@ export interface PickerListPageProps<T> {
   loadingPlaceholder?: boolean;
 }
 
+/** The page's bottom button ends above the phone's navigation bar. */
+const bottomBarMargin = '12px 20px calc(12px + var(--jcd-inset-bottom))';
+
 /**
  * The frame of the address, vehicle and driver pickers: the app bar with "管理", the list with
  * pull to refresh and its further pages, and the bottom bar, "确定" while the list has rows and
@@ -80,8 +83,12 @@ export function PickerListPage<T>(props: PickerListPageProps<T>) {
         // The failure was toasted: the list shows nothing and offers the add button.
         error={false}
       />
-      {hasRows && <ActionBtnWidget text="确定" onClick={props.onConfirm} />}
-      {isEmpty && <ActionBtnWidget text={props.addLabel} onClick={props.onAdd} />}
+      {hasRows && (
+        <ActionBtnWidget text="确定" margin={bottomBarMargin} onClick={props.onConfirm} />
+      )}
+      {isEmpty && (
+        <ActionBtnWidget text={props.addLabel} margin={bottomBarMargin} onClick={props.onAdd} />
+      )}
     </div>
   );
 }

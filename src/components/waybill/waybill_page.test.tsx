@@ -1,11 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { selectedTabIndexStateProvider } from '@/components/app_main/main_provider';
 import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
+import { systemBars } from '@/platform/status_bar';
 import { simRecorder, simStore } from '@sim/store';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
 import { waybillTabControllerProvider } from './providers/waybill_tab_provider';
-import { listShown, openWaybillTab, topLocation, waybillListPath } from './waybill_test_support';
+import {
+  listShown,
+  openWaybillTab,
+  startSignedIn,
+  topLocation,
+  waybillListPath,
+} from './waybill_test_support';
 
 const listPath = waybillListPath;
 const top = topLocation;
@@ -115,5 +123,22 @@ describe('the status lists', () => {
     ]);
     const cards = screen.getAllByRole('button', { name: /^运单 YD/ });
     expect(cards.every((card) => within(card).queryByText('已完成'))).toBe(true);
+  });
+});
+
+describe("the main page's own bars", () => {
+  it.each<[string, number, string]>([
+    ['the waybill tab', 1, '.jcd-waybill-page'],
+    ['the mine tab', 2, '.jcd-mine-page'],
+  ])('show dark status-bar icons when the page opens on %s', async (_name, index, view) => {
+    const apply = vi.spyOn(systemBars, 'apply');
+    // The main page builds only the tab it shows: no other tab's app bar is there.
+    const stop = listenHolder(selectedTabIndexStateProvider, () => undefined);
+    readNotifier(selectedTabIndexStateProvider).setTabIndex(index);
+    await startSignedIn(['yd']);
+    await waitFor(() => expect(document.querySelector(view)).not.toBeNull());
+    expect(document.querySelector('.jcd-app-bar')).toBeNull();
+    await waitFor(() => expect(apply).toHaveBeenLastCalledWith({ lightIcons: false }));
+    stop();
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
 import { readNotifier, useListenHolder } from '@/core/state/holder';
+import { useAppBarStatusBar } from '@/core/widgets/app_bar';
 import { Assets } from '@/gen/assets.gen';
 import { CreateWaybillPage } from './create_waybill_page';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
@@ -15,6 +16,8 @@ import './waybill_page.css';
  */
 export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
   const count = tabs.length;
+  // Its own bar is the tab's app bar: dark status-bar icons over the light page.
+  useAppBarStatusBar();
   const [selected, setSelected] = useState(0);
   // The pages and the tab bar never disagree: another number of labels starts at the first tab.
   const [shownCount, setShownCount] = useState(count);

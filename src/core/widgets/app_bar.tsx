@@ -18,6 +18,20 @@ export interface AppBarProps {
 }
 
 /**
+ * The app bars' status-bar style: while the calling view's page is on top, the status bar shows
+ * dark icons; otherwise the app's light ones. For the bars a page draws itself as well.
+ */
+export function useAppBarStatusBar(): void {
+  const page = useOptionalPageContext();
+  const isTop = page?.isTop ?? true;
+  useEffect(() => {
+    if (!isTop) return;
+    void systemBars.apply({ lightIcons: false }).catch(() => undefined);
+    return () => void systemBars.apply({ lightIcons: true }).catch(() => undefined);
+  }, [isTop]);
+}
+
+/**
  * The flat app bar of the pages: no shadow, centred title, the back arrow "ic_back" that pops
  * the page. While its page is on top, the status bar shows dark icons.
  */
@@ -26,13 +40,7 @@ export function AppBar(props: AppBarProps) {
   // The back arrow shows on every page but the bottom one, unless the page says otherwise.
   const isBottom = !page || page.router.matches[0]?.key === page.match.key;
   const showBack = props.showBack ?? !isBottom;
-  const isTop = page?.isTop ?? true;
-
-  useEffect(() => {
-    if (!isTop) return;
-    void systemBars.apply({ lightIcons: false }).catch(() => undefined);
-    return () => void systemBars.apply({ lightIcons: true }).catch(() => undefined);
-  }, [isTop]);
+  useAppBarStatusBar();
 
   const back = () => {
     if (props.onBack) props.onBack();
