@@ -1,5 +1,5 @@
-// A hurried finger on a shaking cab: every control of the table below is tapped twice 30 ms
-// apart and double-clicked, and does what one tap does: one request, one picker, one page, one
+// A hurried finger on a shaking cab: every control of the table below is tapped twice in a row
+// and double-clicked, and does what one tap does: one request, one picker, one page, one
 // dialog or sheet. The presses carry their own time stamps, so that 30 ms stay 30 ms to the app
 // however busy the machine is.
 import assert from 'node:assert/strict';
@@ -24,33 +24,41 @@ import {
 
 useBrowser();
 
-/** Each gesture: the presses of the mouse button, as [click count, ms after the first]. */
+/**
+ * Each gesture: its input device and its presses, as [ms after the first press, click count].
+ * Chromium counts two finger taps whose second comes less than 40 ms after the first one ended
+ * as one, so the fastest two taps it tells apart are 50 ms apart; a mouse's double click comes
+ * 30 ms apart.
+ */
 const gestures = [
   [
-    'two taps 30 ms apart',
+    'two finger taps 50 ms apart',
+    'touch',
     [
-      [1, 0],
-      [1, 30],
+      [0, 1],
+      [50, 2],
     ],
   ],
   [
-    'a double click',
+    'a double click 30 ms apart',
+    'mouse',
     [
-      [1, 0],
-      [2, 30],
+      [0, 1],
+      [30, 2],
     ],
   ],
 ];
 
 /**
- * Presses `control` as `presses` say, each press stamped with its own time: in its middle, or
- * at the fractions `at` of its width and height. `afterFirst` runs between the first press and
- * the next: the app handles the next one late, as a busy phone does, yet by its stamp it still
- * came 30 ms after the first.
+ * Presses `control` with `device` as `presses` say, each press stamped with its own time: in its
+ * middle, or at the fractions `at` of its width and height. `afterFirst` runs between the first
+ * press and the next: the app handles the next one late, as a busy phone does, yet by its stamp
+ * it still came as soon after the first.
  */
 async function press(
   page,
   control,
+  device,
   presses,
   { afterFirst = async () => undefined, at = [0.5, 0.5] } = {},
 ) {
@@ -61,15 +69,33 @@ async function press(
   const y = box.y + box.height * at[1];
   const input = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  for (const [clickCount, after] of presses) {
-    const timestamp = start + after / 1000;
-    const event = { x, y, button: 'left', clickCount };
-    await input.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event, timestamp });
-    await input.send('Input.dispatchMouseEvent', {
-      type: 'mouseReleased',
-      ...event,
-      timestamp: timestamp + 0.008,
-    });
+  for (const [after, clickCount] of presses) {
+    const down = start + after / 1000;
+    const up = down + 0.01;
+    if (device === 'touch') {
+      await input.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+        timestamp: down,
+      });
+      await input.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: up,
+      });
+    } else {
+      const event = { x, y, button: 'left', clickCount };
+      await input.send('Input.dispatchMouseEvent', {
+        type: 'mousePressed',
+        ...event,
+        timestamp: down,
+      });
+      await input.send('Input.dispatchMouseEvent', {
+        type: 'mouseReleased',
+        ...event,
+        timestamp: up,
+      });
+    }
     if (after === 0) await afterFirst();
   }
   await input.detach();
@@ -427,12 +453,12 @@ const cases = [
 
 for (const { screen, name, reach, control, does } of cases) {
   describe(`${screen}: ${name}`, () => {
-    for (const [gesture, presses] of gestures) {
+    for (const [gesture, device, presses] of gestures) {
       it(`does what one tap does for ${gesture}`, async (t) => {
         const page = await reach(t);
         await control(page).waitFor();
         const before = await does.before(page);
-        await press(page, control(page), presses);
+        await press(page, control(page), device, presses);
         await does.check(page, before);
       });
     }
@@ -440,14 +466,14 @@ for (const { screen, name, reach, control, does } of cases) {
 }
 
 describe('settings: "退出登录"', () => {
-  for (const [gesture, presses] of gestures) {
+  for (const [gesture, device, presses] of gestures) {
     it(`signs out once for ${gesture}, and the main page under the finger takes no tap`, async (t) => {
       const page = await openApp(t, { scenario: 'certifiedFleetOwner' });
       await withApp(page, () => window.__jcdTest.push('/mine_setting_page'));
       await expectTop(page, '/mine_setting_page');
       // The second press comes once the main page shows; under the finger lies its tab "运单",
       // which would ask for the sign-in.
-      await press(page, button('退出登录')(page), presses, {
+      await press(page, button('退出登录')(page), device, presses, {
         afterFirst: () => expectTop(page, '/'),
         at: [0.5, 0.8],
       });

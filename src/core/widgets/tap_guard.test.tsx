@@ -15,7 +15,7 @@ interface Tap {
   y: number;
   /** The event's time stamp, in ms. */
   at: number;
-  /** 0 for a click without a pointer (the keyboard). */
+  /** The browser's count of the taps in a row: 0 for a click without a pointer (the keyboard). */
   detail?: number;
 }
 
@@ -34,28 +34,35 @@ function tap(target: Element, { x, y, at, detail = 1 }: Tap): void {
 
 describe('the double-tap guard', () => {
   const first: Tap = { x: 100, y: 200, at: 1000 };
+  // The browser counts a double tap's taps in `detail`: 2 for the second one.
   it.each<[string, boolean, Tap, boolean]>([
     [
       '30 ms later at the same point, after something appeared',
       true,
-      { x: 100, y: 200, at: 1030 },
+      { x: 100, y: 200, at: 1030, detail: 2 },
       false,
     ],
     [
-      'a double click a few points off, after something appeared',
+      'of a double click a few points off, after something appeared',
       true,
-      { x: 130, y: 220, at: 1090 },
+      { x: 130, y: 220, at: 1090, detail: 2 },
       false,
     ],
     [
-      'the same point when nothing appeared (the control judges it)',
+      'at the same point when nothing appeared (the control judges it)',
       false,
-      { x: 100, y: 200, at: 1030 },
+      { x: 100, y: 200, at: 1030, detail: 2 },
       true,
     ],
-    ['later than a double tap lasts', true, { x: 100, y: 200, at: 1000 + doubleTapMs + 1 }, true],
-    ['another point of the screen', true, { x: 300, y: 200, at: 1030 }, true],
-    ['the keyboard', true, { x: 0, y: 0, at: 1030, detail: 0 }, true],
+    [
+      'later than a double tap lasts',
+      true,
+      { x: 100, y: 200, at: 1000 + doubleTapMs + 1, detail: 2 },
+      true,
+    ],
+    ['at another point of the screen', true, { x: 300, y: 200, at: 1030, detail: 2 }, true],
+    ['that the browser counts as a new tap', true, { x: 100, y: 200, at: 1030, detail: 1 }, true],
+    ['from the keyboard', true, { x: 0, y: 0, at: 1030, detail: 0 }, true],
   ])('a second tap %s reaches the control: %s', (_name, appeared, second, reaches) => {
     const guard = new TapGuard();
     afterTest(guard.install(window));
@@ -69,6 +76,34 @@ describe('the double-tap guard', () => {
     if (appeared) guard.shieldLastTap();
     tap(button, second);
     expect(heard).toHaveBeenCalledTimes(reaches ? 2 : 1);
+  });
+});
+
+describe('the double-tap guard and what no tap did', () => {
+  it('shields no point for what appears after the back key or a test drove the app', () => {
+    const guard = new TapGuard();
+    afterTest(guard.install(window));
+    const button = document.createElement('button');
+    document.body.append(button);
+    afterTest(() => button.remove());
+    const heard = vi.fn();
+    button.addEventListener('click', heard);
+    tap(button, { x: 100, y: 200, at: 1000 });
+    guard.forgetLastTap();
+    guard.shieldLastTap();
+    tap(button, { x: 100, y: 200, at: 1030, detail: 2 });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('is quiet once a double tap is over', async () => {
+    const guard = new TapGuard();
+    afterTest(guard.install(window));
+    await guard.whenQuiet();
+    const at = performance.now();
+    tap(document.body, { x: 100, y: 200, at });
+    guard.shieldLastTap();
+    await guard.whenQuiet();
+    expect(performance.now()).toBeGreaterThanOrEqual(at + doubleTapMs);
   });
 });
 
@@ -137,7 +172,7 @@ describe('a double tap in the page stack', () => {
       await stack();
       tap(screen.getByRole('button', { name: opener }), { ...point, at: 5000 });
       const mask = document.querySelector('.adm-mask')!;
-      tap(mask, { ...point, at: 5030 });
+      tap(mask, { ...point, at: 5030, detail: 2 });
       await settled();
       expect(closing).toEqual([false]);
       // A tap on the mask once the double tap is over closes it, as ever.
@@ -151,14 +186,14 @@ describe('a double tap in the page stack', () => {
     const s = await stack();
     tap(screen.getByRole('button', { name: '下一步' }), { ...point, at: 7000 });
     await act(() => s.router.whenSettled());
-    tap(screen.getByRole('button', { name: '上一步' }), { ...point, at: 7030 });
+    tap(screen.getByRole('button', { name: '上一步' }), { ...point, at: 7030, detail: 2 });
     await act(() => s.router.whenSettled());
     expect(locations(s)).toEqual(['/list', '/next']);
 
     tap(screen.getByRole('button', { name: '上一步' }), { ...point, at: 9000 });
     await act(() => s.router.whenSettled());
     // The second tap lands on the step below, where "下一步" lies under the finger.
-    tap(screen.getByRole('button', { name: '下一步' }), { ...point, at: 9030 });
+    tap(screen.getByRole('button', { name: '下一步' }), { ...point, at: 9030, detail: 2 });
     await act(() => s.router.whenSettled());
     expect(locations(s)).toEqual(['/list']);
   });

@@ -36,13 +36,23 @@ export class TapGuard {
     if (this.#lastTap) this.#shielded = this.#lastTap;
   }
 
+  /**
+   * What appears next is none of the last tap's doing (the phone's back key, a test driving the
+   * app): it shields no point.
+   */
+  forgetLastTap(): void {
+    this.#lastTap = undefined;
+  }
+
   /** Judges a click before anything else hears of it; the second tap of a double tap goes no further. */
   readonly judge = (event: MouseEvent): void => {
     // A click with no pointer behind it (the keyboard, a script) has no point to judge.
     if (event.detail === 0) return;
     const tap: TapPoint = { x: event.clientX, y: event.clientY, time: event.timeStamp };
     const shielded = this.#shielded;
-    if (shielded && isSecondTap(shielded, tap)) {
+    // The browser counts the taps of a double tap (`detail` 2 for the second); a tap it counts
+    // as a new one is the user's, however soon it follows.
+    if (shielded && event.detail >= 2 && isSecondTap(shielded, tap)) {
       event.preventDefault();
       event.stopImmediatePropagation();
       return;
@@ -50,6 +60,16 @@ export class TapGuard {
     this.#shielded = undefined;
     this.#lastTap = tap;
   };
+
+  /**
+   * Resolves once no point is shielded any more (`now` the time base of the events' stamps): a
+   * tap from then on is a tap of its own wherever it lands.
+   */
+  whenQuiet(now: () => number = () => performance.now()): Promise<void> {
+    const shielded = this.#shielded;
+    const left = shielded ? shielded.time + doubleTapMs - now() : 0;
+    return new Promise((resolve) => (left > 0 ? setTimeout(resolve, left + 1) : resolve()));
+  }
 
   /** Judges every click of `target` first; gives the function that stops it. */
   install(target: Window): () => void {
