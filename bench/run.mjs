@@ -418,6 +418,9 @@ const androidBytes = androidFiles.reduce((sum, f) => sum + f.bytes, 0);
 const androidCode = androidFiles
   .filter((f) => /\.(m?js|wasm)$/.test(f.path))
   .reduce((sum, f) => sum + f.bytes, 0);
+const androidPictures = androidFiles
+  .filter((f) => /\.(png|webp|svg|jpe?g|gif)$/i.test(f.path))
+  .reduce((sum, f) => sum + f.bytes, 0);
 
 // ---- the table --------------------------------------------------------------------------------
 
@@ -502,9 +505,15 @@ const glueCopies = (dir) =>
     (f) => f.path.endsWith('.js') && readFileSync(f.path, 'utf8').includes('sqlite3_js_db_export'),
   ).length;
 const sizeRows = [
-  ['', 'all', 'JavaScript and wasm', "SQLite's glue"],
-  ['Android web assets', mb(androidBytes), mb(androidCode), `${glueCopies(out.android)} copies`],
-  ['web build', '', '', `${glueCopies(out.app)} copies`],
+  ['', 'all', 'JavaScript and wasm', 'pictures', "SQLite's glue"],
+  [
+    'Android web assets',
+    mb(androidBytes),
+    mb(androidCode),
+    kb(androidPictures),
+    `${glueCopies(out.android)} copies`,
+  ],
+  ['web build', '', '', '', `${glueCopies(out.app)} copies`],
 ];
 
 function print(table) {
@@ -522,5 +531,6 @@ for (const table of [rows, listRows, waybillListRows, decodeRows, sizeRows]) pri
 console.log(
   'aims: cold start to the painted bar <= 1.3 x the floor; page 50 append <= 1.2 x page 2; ' +
     "the app's road costs the main thread no more than a bare fetch and parse; " +
-    'the waybill list appends its 50th page for about what its first page cost',
+    'the waybill list appends its 50th page for about what its first page cost; ' +
+    "the Android web assets' pictures <= 600 KB",
 );

@@ -98,6 +98,8 @@ export const imageNames = [
   'icon_mine_vehicle_manage',
   'icon_picker_down_arrow',
   'icon_reverse_id_card',
+  'icon_road_transport_certificate_1',
+  'icon_road_transport_certificate_2',
   'icon_search_item',
   'icon_settlement_item_1',
   'icon_settlement_item_2',
@@ -117,3 +119,28 @@ export const imageNames = [
   ...range('plate_number_bottom_', 1, 9),
   'plate_number_bottom_selected',
 ];
+
+/**
+ * The document side each placeholder picture shows, drawn after this table whatever its file
+ * name says (the portrait side of the identity card is "icon_reverse_id_card").
+ */
+export const documentSides = {
+  icon_reverse_id_card: 'idCardPortrait',
+  icon_front_id_card: 'idCardEmblem',
+  icon_driving_licence_1: 'driversLicenceMain',
+  icon_driving_licence_2: 'driversLicenceDeputy',
+  icon_driving_licence_3: 'qualificationCertificate',
+  icon_driving_licence_car_1: 'vehicleLicenceMain',
+  icon_driving_licence_car_2: 'vehicleLicenceDeputy',
+  icon_road_transport_certificate_1: 'roadTransportMain',
+  icon_road_transport_certificate_2: 'roadTransportDeputy',
+  icon_business_license: 'businessLicence',
+};
+
+/** The side that the four photo-quality examples of each document stem show. */
+export const qualityExampleSides = {
+  icon_id_card: 'idCardPortrait',
+  icon_id_driving: 'driversLicenceMain',
+  icon_license_driving: 'vehicleLicenceMain',
+  icon_business_license: 'businessLicence',
+};

@@ -17,6 +17,7 @@ import {
   type ScenarioName,
 } from './scenarios';
 import { resetSim, simFaults, simRecorder, simStore, type SimFault, type SimState } from './store';
+import { listenForWalletOpening } from './wallet_opening';
 
 const stateKey = 'jcd-sim-state';
 
@@ -153,6 +154,7 @@ export async function startSimulatedPlatform(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
   worker.events.on('response:mocked', save);
+  listenForWalletOpening(save);
   window.__jcdSim = controls;
   const requested = new URLSearchParams(window.location.search).get('sim');
   if (isScenarioName(requested)) {

@@ -4,6 +4,7 @@
  * answers the new role and its documents.
  */
 import { storedFileOf } from './document_recognition';
+import { withOwnEntries } from './own_entries';
 import { simStore, type SimUser } from './store';
 
 type Json = Record<string, unknown>;
@@ -124,6 +125,8 @@ export function submitIdentity(user: SimUser, body: unknown): IdentityAnswer {
   user.certification = certification;
   user.identityType = role as string;
   user.waybillPermissions = [...rolePermissions[role as string]];
+  // A driver's lists start with himself and his vehicle, from the documents he certified with.
+  simStore.state.fleets = withOwnEntries(simStore.state.fleets, [user]);
   simStore.changed();
   return { certified: role as string };
 }

@@ -2,6 +2,7 @@ import { seedNative, type SimLocationMode } from './native/seed';
 import { uncertifiedSeedUsers, withSeededCertifications } from './seeds/certification';
 import { seedAddresses } from './seeds/addresses';
 import { accountSeedUsers, fleetOwnerApplication, seedAccount } from './seeds/account';
+import { withOwnEntries } from './own_entries';
 import { seedFleets } from './seeds/fleet';
 import {
   seedWaybills,
@@ -51,19 +52,20 @@ function seedUsers(): SimUser[] {
 }
 
 function base(scenario: ScenarioName, location: SimLocationMode = 'fix'): SimState {
+  const users = withSeededCertifications([
+    ...seedUsers(),
+    ...uncertifiedSeedUsers(),
+    ...accountSeedUsers(),
+  ]);
   return {
     scenario,
-    users: withSeededCertifications([
-      ...seedUsers(),
-      ...uncertifiedSeedUsers(),
-      ...accountSeedUsers(),
-    ]),
+    users,
     tokens: {},
     smsCodes: {},
     files: seedRescueFiles(),
     nextId: 5000,
     native: seedNative(location),
-    fleets: seedFleets(3),
+    fleets: withOwnEntries(seedFleets(3), users),
     waybills: seedWaybills(),
     addresses: seedAddresses(3),
     account: seedAccount(),
@@ -96,12 +98,15 @@ export const scenarios = {
   /** The certified fleet owner, who refuses the location permission when the app asks. */
   locationRefused: (): SimState => base('locationRefused', 'refused'),
   /** The certified fleet owner, whose fleet has no driver and no vehicle yet. */
-  fleetOwnerWithoutFleet: (): SimState => ({ ...base('fleetOwnerWithoutFleet'), fleets: {} }),
+  fleetOwnerWithoutFleet: (): SimState => {
+    const state = base('fleetOwnerWithoutFleet');
+    return { ...state, fleets: withOwnEntries({}, state.users) };
+  },
   /** The certified fleet owner with 25 drivers and 25 vehicles: two pages of each. */
-  fleetOwnerWith25DriversAnd25Vehicles: (): SimState => ({
-    ...base('fleetOwnerWith25DriversAnd25Vehicles'),
-    fleets: seedFleets(25),
-  }),
+  fleetOwnerWith25DriversAnd25Vehicles: (): SimState => {
+    const state = base('fleetOwnerWith25DriversAnd25Vehicles');
+    return { ...state, fleets: withOwnEntries(seedFleets(25), state.users) };
+  },
   /** Starts signed in as the driver 13800000003, who may follow waybills ("yd") only. */
   driverFollowingWaybills: (): SimState => base('driverFollowingWaybills'),
   /** The certified fleet owner, who may only dispatch ("pd"). */

@@ -32,6 +32,15 @@ describe('in-app web pages', () => {
     await frame.getByText('平台地址：https://api.jcd-sim.test/').waitFor();
     await frame.getByRole('button', { name: '完成开通' }).click();
     await expectTop(page, '/');
+    // The page opened the wallet on the platform: "我的" shows it from its first load on.
+    await page
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('button', { name: '我的' })
+      .click();
+    const mine = topPage(page);
+    await mine.getByText('我的钱包', { exact: true }).waitFor();
+    await mine.getByText('¥0', { exact: true }).waitFor();
+    assert.equal(await mine.getByRole('img', { name: '未开通' }).count(), 0);
   });
 
   it('shows an app HTML file in a frame that can not reach the app', async (t) => {

@@ -153,6 +153,44 @@ describe('the simulated identity submission', () => {
     });
   });
 
+  it('certifies a driver, whose own lists then hold himself and his vehicle', async () => {
+    const photo = (name: string) => stored(sample('driving_licence_front'), name);
+    const answer = await post(
+      '/api/qvtk-transport/identity/auth',
+      body({
+        type: 'driver',
+        idCard: { ...card('370102198805123416'), name: '王建军' },
+        driversLicense: { mainPage: photo('m.png'), deputyPage: photo('d.png') },
+        drivingLicense: {
+          mainPage: photo('vm.png'),
+          deputyPage: photo('vd.png'),
+          carNo: '浙AD2468',
+          carType: '重型',
+          carClassification: '重型半挂牵引车',
+          vin: 'LZZ5CLSB8KA123456',
+          curbWeight: '8800kg',
+          approvedLoad: '40000kg',
+          owner: '王建军',
+          registerTime: '2021-04-12',
+          issueTime: '2021-04-12',
+        },
+        roadTransportCertificate: { mainPage: photo('t.png'), deputyPage: photo('u.png') },
+      }),
+      { ...credential, 'Blade-Auth': tokenOf('13800000011') },
+    );
+    expect(await answer.json()).toMatchObject({ code: 200, success: true });
+    const own = simStore.state.fleets[simStore.userByPhone('13800000011')!.userId];
+    expect(own.drivers).toEqual([
+      expect.objectContaining({ name: '王建军', phone: '13800000011', personally: 1, status: 2 }),
+    ]);
+    expect(own.vehicles).toEqual([
+      expect.objectContaining({
+        personally: 1,
+        drivingLicense: expect.objectContaining({ carNo: '浙AD2468' }),
+      }),
+    ]);
+  });
+
   // The bodies are made when the test runs, on its fresh store.
   it.each<[string, string, () => Record<string, unknown>, string]>([
     ['an unknown role', '13800000012', () => ({ type: 'boss', idCard: card() }), '请选择认证身份'],

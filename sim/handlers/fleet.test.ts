@@ -5,10 +5,10 @@ import type { ScenarioName } from '../scenarios';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** Signs the fleet owner in on a fresh scenario and gives a caller of the platform. */
-function fleetOwnerIn(scenario: ScenarioName) {
+/** Signs the fleet owner (or `phone`) in on a fresh scenario and gives a caller of the platform. */
+function fleetOwnerIn(scenario: ScenarioName, phone = '13800000001') {
   resetSim(scenario);
-  const token = simStore.issueToken(simStore.userByPhone('13800000001')!);
+  const token = simStore.issueToken(simStore.userByPhone(phone)!);
   return async (method: string, path: string, body?: unknown): Promise<Json> => {
     const answer = await fetch(`${appSettings().apiHost}${path}`, {
       method,
@@ -147,5 +147,85 @@ describe('the simulated fleet', () => {
     resetSim('certifiedFleetOwner');
     const answer = await fetch(`${appSettings().apiHost}/api/qvtk-transport/car?current=1&size=20`);
     expect(answer.status).toBe(401);
+  });
+});
+
+describe("a certified driver's own lists", () => {
+  // Every scenario gives the driver 13800000003 himself and his vehicle, from his certification.
+  it.each<ScenarioName>(['driverFollowingWaybills', 'fleetOwnerWithoutFleet'])(
+    '%s: he finds himself and his vehicle in the pickers and assigns a waybill dispatched to him',
+    async (scenario) => {
+      const call = fleetOwnerIn(scenario, '13800000003');
+      const drivers = await call(
+        'GET',
+        '/api/qvtk-transport/driver?current=1&size=20&priorityPassed=1',
+      );
+      expect(drivers.data.records).toEqual([
+        expect.objectContaining({ name: '王师傅', phone: '13800000003', personally: 1, status: 2 }),
+      ]);
+      const vehicles = await call('GET', '/api/qvtk-transport/car?current=1&size=20');
+      expect(vehicles.data.records).toEqual([
+        expect.objectContaining({ carNo: '川A88K66', personally: 1, status: 2 }),
+      ]);
+      const detail = await call(
+        'GET',
+        `/api/qvtk-transport/driver/${drivers.data.records[0].driverId}`,
+      );
+      expect(detail.data.idCard).toMatchObject({ name: '王师傅', idCardNo: '510106198506210036' });
+
+      const waiting = simStore.state.waybills.find(
+        (w) => w.stage === 'assign' && w.assignee.userId === '1003',
+      )!;
+      const assigned = await call('POST', '/api/qvtk-transport/waybill/driver-car/assign', {
+        billId: waiting.billId,
+        driverId: drivers.data.records[0].driverId,
+        carId: vehicles.data.records[0].carId,
+      });
+      expect(assigned).toMatchObject({ code: 200, success: true });
+      expect(waiting.distributionInfo).toMatchObject({ driverUserId: '1003', carNo: '川A88K66' });
+    },
+  );
+
+  it('the fleet owner keeps only his own fleet', async () => {
+    const call = fleetOwnerIn('fleetOwnerWithoutFleet');
+    expect((await call('GET', '/api/qvtk-transport/driver?current=1&size=20')).data.total).toBe(0);
+  });
+});
+
+describe('the seeded document photos', () => {
+  const words = async (address: string) => {
+    const svg = await (await fetch(address)).text();
+    return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ');
+  };
+
+  // Each link draws its own document with its holder's values, never the link's name.
+  it.each<[string, (state: typeof simStore.state) => string | undefined, RegExp[]]>([
+    [
+      "the fleet owner's identity card",
+      (state) =>
+        state.users.find((u) => u.userId === '1001')?.certification?.idCard?.front as string,
+      [/张国强/, /公民身份号码/, /510104198003150012/],
+    ],
+    [
+      "a fleet driver's driving licence",
+      (state) => state.fleets['1001'].drivers[1].driversLicense?.mainPage as string,
+      [/机动车驾驶证/, /王师傅/],
+    ],
+    [
+      "a vehicle's road-transport certificate",
+      (state) => state.fleets['1001'].vehicles[0].roadTransportCertificate?.mainPage as string,
+      [/道路运输证/, /川A12345/],
+    ],
+    [
+      "the driver's vehicle licence",
+      (state) => state.fleets['1003'].vehicles[0].drivingLicense?.mainPage as string,
+      [/机动车行驶证/, /川A88K66/],
+    ],
+  ])('%s', async (_, linkOf, says) => {
+    resetSim('certifiedFleetOwner');
+    const link = linkOf(simStore.state)!;
+    const shown = await words(link);
+    for (const text of says) expect(shown).toMatch(text);
+    expect(shown).not.toContain(decodeURIComponent(link.split('/').pop()!));
   });
 });

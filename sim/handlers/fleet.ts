@@ -16,6 +16,7 @@ import {
 } from '../fleet_store';
 import { simRoute, type SimCall } from '../http';
 import { fleetPicturePath } from '../seeds/fleet';
+import { seededPhotoSvg } from '../seeded_photos';
 
 /** The id of a path: it arrives as one escaped segment. */
 function idOf(call: SimCall, name: string): string {
@@ -47,16 +48,10 @@ function save(path: string, saveWith: typeof saveDriver): ReturnType<typeof simR
   );
 }
 
-/** A drawn stand-in for a seeded document photo, so the seeds' links show a picture. */
+/** A seeded document photo: the document its link stands for, with its holder's values. */
 function picture(name: string) {
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">' +
-    '<rect width="320" height="200" rx="12" fill="#e8ecfb"/>' +
-    '<rect x="24" y="40" width="80" height="100" rx="6" fill="#c5cdf3"/>' +
-    '<rect x="124" y="52" width="160" height="14" rx="7" fill="#c5cdf3"/>' +
-    '<rect x="124" y="84" width="120" height="14" rx="7" fill="#c5cdf3"/>' +
-    `<text x="24" y="180" font-size="14" fill="#3b4be6">${name.replace(/[^\w-]/g, '')}</text>` +
-    '</svg>';
+  const svg = seededPhotoSvg(name);
+  if (!svg) return new HttpResponse(null, { status: 404 });
   return new HttpResponse(svg, {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=31536000' },
   });

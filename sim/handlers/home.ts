@@ -3,20 +3,12 @@ import { appSettings } from '@/core/utils/app_settings';
 import { errorStatus, ok, page } from '../envelope';
 import { simHome } from '../home_store';
 import { simRoute } from '../http';
+import { homePictureSvg } from '../home_pictures';
 import { homePicturePath } from '../seeds/home';
 
-/** A drawn banner or service picture, so the seeds' addresses show something. */
+/** A banner or truck-service picture of the operator, so the seeds' addresses show one. */
 function picture(name: string) {
-  const label = name.replace(/\.svg$/, '').replace(/[^\w-]/g, '');
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="268" viewBox="0 0 750 268">' +
-    '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#3b4be6"/>' +
-    '<stop offset="1" stop-color="#7d8bff"/></linearGradient></defs>' +
-    '<rect width="750" height="268" fill="url(#g)"/>' +
-    '<circle cx="640" cy="70" r="120" fill="#ffffff" fill-opacity="0.12"/>' +
-    `<text x="48" y="150" font-size="48" fill="#fff">${label}</text>` +
-    '</svg>';
-  return new HttpResponse(svg, {
+  return new HttpResponse(homePictureSvg(name), {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=31536000' },
   });
 }

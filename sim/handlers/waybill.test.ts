@@ -173,3 +173,26 @@ describe('the simulated waybills', () => {
     expect((await list(fleetOwner(), 'current=1&size=20&status&keyword')).records).toEqual([]);
   });
 });
+
+describe("the seeded waybills' photos", () => {
+  // Each photo shows what its field holds: a paper with its title, or a truck at the dock.
+  it.each<[string, (w: SimWaybill) => string | undefined, RegExp]>([
+    ['the contract', (w) => w.contract[0], /货物运输合同/],
+    ['the signed receipt', (w) => w.pickUpInfo?.pickupReceipt[0], /货物签收单/],
+    ['an unloading photo', (w) => w.pickUpInfo?.pickupImages[0], /<rect/],
+  ])('%s is drawn, never as its file name', async (_, photoOf, shows) => {
+    resetSim('certifiedFleetOwner');
+    const waybill = simStore.state.waybills.find((w) => w.stage === 'completed')!;
+    const address = photoOf(waybill)!;
+    const answer = await fetch(address);
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await answer.text();
+    expect(svg).toMatch(shows);
+    expect(svg).not.toContain(
+      address
+        .split('/')
+        .pop()!
+        .replace(/\.png$/, ''),
+    );
+  });
+});

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { ok, page, refuse } from '../envelope';
 import { simRoute } from '../http';
 import { simSeedPhotoPath } from '../seeds/waybills';
+import { waybillPhotoSvg } from '../waybill_photos';
 import { simStore } from '../store';
 import {
   cancelSimWaybill,
@@ -11,16 +12,6 @@ import {
   simStepRefusal,
   simWaybillsOf,
 } from '../waybill_store';
-
-/** A small checked picture that stands for every photo of the seed. */
-const seedPhoto = Uint8Array.from(
-  atob(
-    'iVBORw0KGgoAAAANSUhEUgAAAGAAAABACAIAAABqVuVZAAAAhklEQVR42u3YMQ0AIAxE0fr3yISECgADDQKOl3Ts9Kaf' +
-      'q+4z3trz/fZfgAABAgQIEKBYIBDvf0CAAAECBAhQLhAIJQ0IECBAgADZg4SikgYECBAgQIDsQUJRSQMCBAgQIED2IHCA' +
-      'AAECBAgQIHuQkgYECBAgQIAA2YOUNCBAgAABAgQo4v8Cbq2z7vGHIfoAAAAASUVORK5CYII=',
-  ),
-  (c) => c.charCodeAt(0),
-);
 
 /** A whole number of the query, or `fallback` when it has none or another text. */
 function queryInt(url: URL, name: string, fallback: number): number {
@@ -85,9 +76,13 @@ export const waybillHandlers = [
     return ok(simDetailOf(waybill, user!));
   }),
 
-  simRoute('get', `${simSeedPhotoPath}/:name`, {}, () =>
-    HttpResponse.arrayBuffer(seedPhoto.slice().buffer, {
-      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=31536000' },
-    }),
+  simRoute(
+    'get',
+    `${simSeedPhotoPath}/:name`,
+    {},
+    ({ params }) =>
+      new HttpResponse(waybillPhotoSvg(params.name), {
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=31536000' },
+      }),
   ),
 ];

@@ -24,27 +24,47 @@ export function dictionaryEntries(code: string) {
   }));
 }
 
-// Two small pictures for the seeded tasks' accident photos, kept in the simulated file store.
+// The seeded tasks' accident photos, kept in the simulated file store: a truck stopped on the
+// hard shoulder behind its warning triangle, and the crane at work.
+const road = (sky: string) =>
+  `<rect width="480" height="480" fill="${sky}"/>` +
+  '<path d="M0 250 L480 230 L480 480 L0 480 Z" fill="#6E7278"/>' +
+  '<path d="M0 300 L480 270" stroke="#F2F2F2" stroke-width="6" stroke-dasharray="40 30"/>' +
+  '<path d="M0 250 L480 230" stroke="#D9D9D9" stroke-width="8"/>';
+const truckAt = (x: number, tilt: number) =>
+  `<g transform="translate(${x} 250) rotate(${tilt})">` +
+  '<rect x="0" y="0" width="200" height="100" rx="6" fill="#E8EBF0" stroke="#9AA3B0" stroke-width="3"/>' +
+  '<path d="M204 30 h50 l34 36 v34 h-84 Z" fill="#2F5FD0"/>' +
+  '<circle cx="40" cy="110" r="20" fill="#262B33"/><circle cx="150" cy="110" r="20" fill="#262B33"/>' +
+  '<circle cx="250" cy="110" r="20" fill="#262B33"/></g>';
 const seedPictures: Readonly<Record<string, string>> = {
   'seed-rescue-1':
-    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGM4evYzSYhhVMOohuGrAQC25YUfCjsXTAAAAABJRU5ErkJggg==',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">' +
+    road('#B9CBE0') +
+    truckAt(120, -4) +
+    '<path d="M70 420 L100 360 L130 420 Z" fill="none" stroke="#E5484D" stroke-width="8"/></svg>',
   'seed-rescue-2':
-    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGP4fPYoSYhhVMOohuGrAQAS9IUfsE/NhwAAAABJRU5ErkJggg==',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">' +
+    road('#C9D6E3') +
+    truckAt(40, 6) +
+    '<rect x="300" y="280" width="150" height="70" rx="6" fill="#FF8A3D"/>' +
+    '<path d="M330 280 L250 170" stroke="#2B3350" stroke-width="12" stroke-linecap="round"/>' +
+    '<circle cx="320" cy="360" r="18" fill="#262B33"/><circle cx="420" cy="360" r="18" fill="#262B33"/></svg>',
 };
 
 /** The seeded photos as stored files. */
 export function seedRescueFiles(): Record<string, SimFile> {
   return Object.fromEntries(
-    Object.entries(seedPictures).map(([id, base64]) => [
+    Object.entries(seedPictures).map(([id, svg]) => [
       id,
-      { id, name: `${id}.png`, contentType: 'image/png', base64 },
+      { id, name: `${id}.svg`, contentType: 'image/svg+xml', base64: btoa(svg) },
     ]),
   );
 }
 
 /** The link of a seeded photo, served by the simulated object storage. */
 function seedLink(id: string): string {
-  return `${appSettings().apiHost}/sim-object-storage/upload/${id}/${id}.png`;
+  return `${appSettings().apiHost}/sim-object-storage/upload/${id}/${id}.svg`;
 }
 
 /** `count` tasks of the fleet owner 13800000001, newest first; the first has two photos. */

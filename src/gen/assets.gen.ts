@@ -100,6 +100,8 @@ export const Assets = {
     iconMineVehicleManage: new AssetGenImage('assets/images/icon_mine_vehicle_manage.png'),
     iconPickerDownArrow: new AssetGenImage('assets/images/icon_picker_down_arrow.png'),
     iconReverseIdCard: new AssetGenImage('assets/images/icon_reverse_id_card.png'),
+    iconRoadTransportCertificate1: new AssetGenImage('assets/images/icon_road_transport_certificate_1.png'),
+    iconRoadTransportCertificate2: new AssetGenImage('assets/images/icon_road_transport_certificate_2.png'),
     iconSearchItem: new AssetGenImage('assets/images/icon_search_item.png'),
     iconSettlementItem1: new AssetGenImage('assets/images/icon_settlement_item_1.png'),
     iconSettlementItem2: new AssetGenImage('assets/images/icon_settlement_item_2.png'),

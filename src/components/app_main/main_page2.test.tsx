@@ -7,6 +7,7 @@ import { redirectFlags, readAppRouter, type AppRouter } from '@/core/routing/rou
 import { RouterView } from '@/core/routing/router_view';
 import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
 import { clearLoginInfo } from '@/core/utils/app_cache';
+import { simFaults } from '@sim/store';
 import { onTabReselectedStateProvider } from './main_provider';
 
 let router: AppRouter;
@@ -71,6 +72,18 @@ describe('main page', () => {
     await waitFor(() => expect(shownTab()).toBe('运单'));
     expect(screen.getByRole('tablist', { name: '运单' })).toBe(waybillPage);
     expect(router.matches).toHaveLength(1);
+  });
+
+  it('decides a tap on the waybill tab while the profile loads once the profile has come', async () => {
+    await signInAsSimUser('13800000001');
+    const { release } = simFaults.holdNext('/api/qvtk-transport/user');
+    await openMainPage();
+    await userEvent.click(tab('运单'));
+    expect(readHolder(mineControllerProvider).kind).toBe('loading');
+    expect(top()).toBe('/');
+    act(() => release());
+    await waitFor(() => expect(shownTab()).toBe('运单'));
+    expect(router.matches.map((m) => m.location)).toEqual(['/']);
   });
 
   it('publishes a tap on the shown tab as a reselect and changes nothing on screen', async () => {

@@ -5,7 +5,14 @@ import { mineControllerProvider } from '@/components/mine/providers/mine_provide
 import { waybillTabControllerProvider } from '@/components/waybill/providers/waybill_tab_provider';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { IdentityAuthPageRoute, LoginViewPageRoute } from '@/core/routing/app_routers';
-import { readNotifier, useHolder, useListenHolder, useNotifier } from '@/core/state/holder';
+import {
+  listenHolder,
+  readHolder,
+  readNotifier,
+  useHolder,
+  useListenHolder,
+  useNotifier,
+} from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
 import { mainTabTypes, SelectedTabDataExt } from './app_main_entities';
 import { MainBottomBarItem } from './main_bottom_bar_item';
@@ -43,6 +50,22 @@ export async function waybillTabGuard(
   return undefined;
 }
 
+/**
+ * Settles once the profile holder has its answer: a tap on the waybill tab while the profile
+ * still loads is decided on the profile, never on its absence (a certified user sent to the
+ * certification because his profile had not arrived yet).
+ */
+function profileAnswered(): Promise<void> {
+  return new Promise((resolve) => {
+    if (readHolder(mineControllerProvider).kind !== 'loading') return resolve();
+    const stop = listenHolder(mineControllerProvider, (state) => {
+      if (state.kind === 'loading') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** The main page at "/": the three tabs, each built on first show and kept alive. */
 export function AppMainPage2() {
   const [selected, selectedTab] = useNotifier(selectedTabIndexStateProvider);
@@ -66,6 +89,7 @@ export function AppMainPage2() {
 
   const onTap = async (index: number) => {
     if (index === waybillIndex) {
+      await profileAnswered();
       const verdict = await waybillTabGuard(kept.current);
       if (verdict === 'signIn') {
         void new LoginViewPageRoute().push();

@@ -122,6 +122,29 @@ describe('the home services', () => {
     await waitFor(() => expect(locations()).toEqual(['/', '/etc_service_home_page']));
   });
 
+  it('draws each service and fleet card with a glyph of its meaning, named by its label only', async () => {
+    await openHome();
+    const glyphs = (button: HTMLElement) =>
+      [...button.querySelectorAll('[data-icon]')].map((icon) => icon.getAttribute('data-icon'));
+    const cards = ['车辆管理', '司机管理'].map((name) => screen.getByRole('button', { name }));
+    expect(cards.map(glyphs)).toEqual([['vehicle'], ['driver']]);
+    const services = within(grid()).getAllByRole('button', { hidden: true });
+    expect(services.map((button) => [button.textContent, ...glyphs(button)])).toEqual([
+      ['实时路况', 'traffic'],
+      ['高速救援', 'rescue'],
+      ['一键理赔', 'claim'],
+      ['先行后付', 'payLater'],
+      ['货车服务', 'truckService'],
+      ['一网通办', 'govService'],
+      ['加入联盟', 'alliance'],
+    ]);
+    // Drawn by the icon set: no picture stands in for a glyph.
+    for (const button of [...cards, ...services]) {
+      expect(button.querySelector('[data-icon] svg')).not.toBeNull();
+      expect(button.querySelector('img')).toBeNull();
+    }
+  });
+
   it('asks a signed-out user to sign in from the fleet cards', async () => {
     await openHome();
     await userEvent.click(screen.getByRole('button', { name: '车辆管理' }));

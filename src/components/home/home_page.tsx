@@ -8,12 +8,12 @@ import { logger } from '@/core/utils/logger_util';
 import { readPrivacyAgreed } from '@/core/utils/privacy_consent';
 import { useAfterFirstPaint } from '@/core/utils/use_after_first_paint';
 import { AppBar } from '@/core/widgets/app_bar';
-import { Assets } from '@/gen/assets.gen';
+import { AppIconTile } from '@/core/widgets/app_icon';
 import { fleetCardRoute, homeItemRoute, type HomeFleetCard } from './home_navigation';
 import { HomeItemType, HomeItemTypeMixin } from './models/home_item_type';
 import { homeBannerControllerProvider } from './providers/home_banner_provider';
 import { HomeBannerWidget } from './widgets/home_banner_widget';
-import { HomeManagerWidget } from './widgets/home_manager_widget';
+import { HomeManagerWidget, type HomeManagerIcon } from './widgets/home_manager_widget';
 import './home_page.css';
 
 /*
@@ -44,13 +44,9 @@ async function askPrivacyConsent(
   if (isShown()) showPrivacyDialog(context);
 }
 
-const fleetCards: readonly {
-  card: HomeFleetCard;
-  title: string;
-  icon: typeof Assets.images.icBack;
-}[] = [
-  { card: 'vehicles', title: '车辆管理', icon: Assets.images.iconCarsManage },
-  { card: 'drivers', title: '司机管理', icon: Assets.images.iconDriverManage },
+const fleetCards: readonly { card: HomeFleetCard; title: string; icon: HomeManagerIcon }[] = [
+  { card: 'vehicles', title: '车辆管理', icon: { name: 'vehicle', tone: 'green' } },
+  { card: 'drivers', title: '司机管理', icon: { name: 'driver', tone: 'blue' } },
 ];
 
 /** The card's list for a certified user, else the certification; read at the tap. */
@@ -119,7 +115,7 @@ export function HomePage() {
             className="jcd-home__item"
             onClick={() => openHomeItem(item)}
           >
-            {HomeItemTypeMixin.icon(item).image({ width: 32, height: 32, fit: 'fill' })}
+            <AppIconTile {...HomeItemTypeMixin.glyph(item)} size={32} />
             <span className="jcd-home__label">{HomeItemType.label(item)}</span>
           </button>
         ))}

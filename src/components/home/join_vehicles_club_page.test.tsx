@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -43,6 +43,7 @@ async function openPage(review?: SimAllianceReview) {
   render(<RouterView router={router} />);
   await screen.findByRole('main', { name: '加入联盟' });
   await waitFor(() => expect(simRecorder.to(detailPath)).toHaveLength(1));
+  await waitFor(() => expect(readHolder(applyJoinControllerProvider).kind).not.toBe('loading'));
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -169,6 +170,28 @@ describe('the alliance application', () => {
     expect(locationsOf(router)).toEqual(['/', '/join_vehicles_club']);
     expect(field('企业名称')).toHaveValue('蓉城运输有限公司');
   });
+
+  it.each([
+    ['a stored application', 'approved' as const, '审核成功'],
+    ['no application', undefined, '提交'],
+  ])(
+    'with %s shows skeletons, never an empty form or "提交", until the answer',
+    async (_, review, button) => {
+      await signInAsSimUser('13800000001');
+      if (review) simStore.state.account.alliance = fleetOwnerApplication(review);
+      const { release } = simFaults.holdNext(detailPath);
+      router = await startRouterAt('/join_vehicles_club');
+      render(<RouterView router={router} />);
+      const page = await screen.findByRole('main', { name: '加入联盟' });
+      expect(within(page).getByRole('status', { name: '申请状态加载中' })).toBeInTheDocument();
+      expect(within(page).queryByLabelText('企业名称')).toBeNull();
+      expect(within(page).queryByRole('button', { name: '提交' })).toBeNull();
+      act(() => release());
+      expect(await within(page).findByRole('button', { name: button })).toBeInTheDocument();
+      expect(within(page).queryByRole('status')).toBeNull();
+      expect(field('企业名称')).toHaveValue(review ? '锦程物流有限公司' : '');
+    },
+  );
 
   it('a failed detail load says nothing and leaves an empty, editable application', async () => {
     simFaults.failNext({ kind: 'status', status: 500 }, detailPath);

@@ -10,6 +10,7 @@ import {
 } from '@/core/utils/text_input_formatter';
 import { ActionButton } from '@/core/widgets/action_button';
 import { AppBar } from '@/core/widgets/app_bar';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { showBottomSheet } from '@/core/widgets/bottom_sheets';
 import { CustomerTextFieldWidget } from '@/components/mine/widgets/customer_text_field_widget';
 import { DriverInfoItemTextWidget } from '@/components/mine/widgets/driver_info_item_widget';
@@ -96,6 +97,8 @@ export function JoinVehiclesClubPage() {
     PaginatedStateExtension.data(state) ?? JoinClubApplyData.create({});
   const statusName = application.verifyStatusName;
   const readOnly = statusName !== undefined && statusName !== '';
+  // Until the platform answers, neither an empty form nor "提交" may stand for an application.
+  const isLoading = state.kind === 'loading';
 
   const edit = (field: TextField, text: string) =>
     controller.update(JoinClubApplyData.copyWith(controller.application, { [field]: text }));
@@ -110,41 +113,66 @@ export function JoinVehiclesClubPage() {
       <PullToRefresh onRefresh={() => controller.loadInitial({ refresh: true })}>
         <main className="jcd-join-page__body" aria-label="加入联盟">
           <h2 className="jcd-join-page__heading">“江岳交通运输行业数据联盟”申请信息登记</h2>
-          <div className="jcd-join-page__rows">
-            {rows.map((row) => (
-              <CustomerTextFieldWidget
-                key={row.field}
-                label={row.label}
-                hint={row.hint}
-                value={application[row.field] ?? ''}
-                readOnly={readOnly}
-                keyboardType={row.numeric ? 'number' : 'text'}
-                inputFormatters={row.numeric ? telephoneFormatters : undefined}
-                inputAction="done"
-                onChange={(text) => edit(row.field, text)}
+          {isLoading ? (
+            <>
+              <div className="jcd-join-page__rows">
+                {[...rows.map((row) => row.field), 'industry'].map((name) => (
+                  <LoadingSkeleton
+                    key={name}
+                    label="申请信息加载中"
+                    width="100%"
+                    height={24}
+                    className="jcd-join-page__row-pending"
+                  />
+                ))}
+              </div>
+              <LoadingSkeleton
+                label="申请状态加载中"
+                width="100%"
+                height={48}
+                radius={10}
+                className="jcd-join-page__submit-pending"
               />
-            ))}
-            <DriverInfoItemTextWidget
-              label="所属行业"
-              value={industry}
-              showArrow
-              showDivider={false}
-              onClick={() =>
-                void pickIndustry(context, controller, (picked) => {
-                  controller.pickIndustry(picked);
-                  industries.set(picked.title ?? '');
-                })
-              }
-            />
-          </div>
-          <ActionButton
-            fill="none"
-            className={`jcd-join-page__submit${statusName === '' ? ' jcd-join-page__submit--open' : ''}`}
-            flight={controller.submitFlight}
-            onClick={() => void submit()}
-          >
-            {readOnly ? statusName : '提交'}
-          </ActionButton>
+            </>
+          ) : (
+            <>
+              <div className="jcd-join-page__rows">
+                {rows.map((row) => (
+                  <CustomerTextFieldWidget
+                    key={row.field}
+                    label={row.label}
+                    hint={row.hint}
+                    value={application[row.field] ?? ''}
+                    readOnly={readOnly}
+                    keyboardType={row.numeric ? 'number' : 'text'}
+                    inputFormatters={row.numeric ? telephoneFormatters : undefined}
+                    inputAction="done"
+                    onChange={(text) => edit(row.field, text)}
+                  />
+                ))}
+                <DriverInfoItemTextWidget
+                  label="所属行业"
+                  value={industry}
+                  showArrow
+                  showDivider={false}
+                  onClick={() =>
+                    void pickIndustry(context, controller, (picked) => {
+                      controller.pickIndustry(picked);
+                      industries.set(picked.title ?? '');
+                    })
+                  }
+                />
+              </div>
+              <ActionButton
+                fill="none"
+                className={`jcd-join-page__submit${statusName === '' ? ' jcd-join-page__submit--open' : ''}`}
+                flight={controller.submitFlight}
+                onClick={() => void submit()}
+              >
+                {readOnly ? statusName : '提交'}
+              </ActionButton>
+            </>
+          )}
           <section className="jcd-join-page__notes" aria-label="温馨提示">
             <h3 className="jcd-join-page__notes-title">温馨提示:</h3>
             <p>1.请完整填写以上信息，联盟工作人员将在1个工作日内与您取得联系。</p>

@@ -1,12 +1,12 @@
 import { WebviewScreenPageRoute } from '@/core/routing/app_routers';
 import { appSettings, type HomeServiceSettings } from '@/core/utils/app_settings';
 import { AppBar } from '@/core/widgets/app_bar';
-import { Assets } from '@/gen/assets.gen';
-import type { AssetGenImage } from '@/gen/asset_gen_image';
+import { AppIconTile, type AppIconTone } from '@/core/widgets/app_icon';
 import './look_forward_to_page.css';
 
 interface Insurer {
-  readonly icon: AssetGenImage;
+  /** The colour of the insurer's mark. */
+  readonly tone: AppIconTone;
   readonly name: string;
   /** The web page's title. */
   readonly title: string;
@@ -15,19 +15,19 @@ interface Insurer {
 
 const insurers: readonly Insurer[] = [
   {
-    icon: Assets.images.iconXxxxxx3,
+    tone: 'orange',
     name: '中国人寿保险（集团）公司',
     title: '人寿',
     site: 'chinaLife',
   },
   {
-    icon: Assets.images.iconXxxxxx1,
+    tone: 'blue',
     name: '中国太平洋财产保险股份有限公司',
     title: '太平洋',
     site: 'cpic',
   },
   {
-    icon: Assets.images.iconXxxxxx2,
+    tone: 'green',
     name: '国任财产保险股份有限公司',
     title: '国任',
     site: 'guoren',
@@ -50,7 +50,7 @@ export function LookForwardToPage({ title }: { title: string }) {
               void new WebviewScreenPageRoute(insurer.title, sites[insurer.site]).push()
             }
           >
-            {insurer.icon.image({ width: 40, height: 40, fit: 'fill' })}
+            <AppIconTile name="insurer" tone={insurer.tone} size={40} />
             <span className="jcd-look-forward__name">{insurer.name}</span>
           </button>
         ))}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lowerNames } from '@/core/remote/remote_test_support';
@@ -7,7 +7,7 @@ import { clearAppToasts } from '@/core/widgets/app_toast';
 import { simHome } from '@sim/home_store';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
-import { simRecorder } from '@sim/store';
+import { simFaults, simRecorder } from '@sim/store';
 import { seedTrafficNotice } from '@sim/seeds/home';
 import { openOverMainPage } from './home_test_support';
 import { realTimeTrafficControllerProvider } from './providers/real_time_traffic_provider';
@@ -54,11 +54,20 @@ describe('the real-time traffic page', () => {
     expect(body()).toBe('');
   });
 
+  it('shows its loading view until the notice answers, then the notice alone', async () => {
+    const { release } = simFaults.holdNext('/traffic_info');
+    await openOverMainPage('/realTime_traffic_page');
+    expect(await screen.findByText('正在加载中...')).toBeInTheDocument();
+    act(() => release());
+    await waitFor(() => expect(readHolder(realTimeTrafficControllerProvider).kind).toBe('data'));
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+  });
+
   it('stays blank and quiet on an empty answer', async () => {
     simHome.useTraffic('empty');
     await openTraffic();
     await vi.waitFor(() => expect(simRecorder.to('/traffic_info')).toHaveLength(1));
-    expect(readHolder(realTimeTrafficControllerProvider).kind).toBe('loading');
+    await waitFor(() => expect(readHolder(realTimeTrafficControllerProvider).kind).toBe('noData'));
     expect(body()).toBe('');
     expect(toastTexts()).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { InitLoadPage, InitState } from '@/components/selected_address/init_load_page';
 import { useHolder } from '@/core/state/holder';
 import { AppBar } from '@/core/widgets/app_bar';
 import { realTimeTrafficControllerProvider } from './providers/real_time_traffic_provider';
@@ -10,6 +11,7 @@ export function RealTimeTrafficPage() {
     <div className="jcd-traffic-page">
       <AppBar title="实时路况" background="transparent" />
       <div className="jcd-traffic-page__scroll">
+        {state.kind === 'loading' && <InitLoadPage state={InitState.initIng} />}
         {state.kind === 'data' && (
           <p className="jcd-traffic-page__content">{state.data?.content ?? ''}</p>
         )}

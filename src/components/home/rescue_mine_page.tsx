@@ -1,5 +1,6 @@
 import { PaginatedListView } from '@/core/pagination/paginated_list_view';
 import { RescueMineDetailPageRoute } from '@/core/routing/app_routers';
+import { InitLoadPage, InitState } from '@/components/selected_address/init_load_page';
 import { EmptyWidget } from '@/core/utils/empty_widget';
 import { AppBar } from '@/core/widgets/app_bar';
 import type { RescueMineData } from './models/rescue_mine_data';
@@ -43,8 +44,8 @@ export function RescueMinePage() {
         itemKey={(task, index) => task.id ?? `#${index}`}
         estimatedItemHeight={140}
         renderItem={(task) => <RescueCard task={task} />}
-        // Nothing shows until the first answer; a failure is toasted and leaves the page blank.
-        loading={false}
+        // A failure is toasted and leaves the page blank.
+        loading={<InitLoadPage state={InitState.initIng} />}
         error={false}
         empty={<EmptyWidget text="暂无数据~" width={120} height={120} />}
       />

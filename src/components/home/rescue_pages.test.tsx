@@ -86,6 +86,18 @@ describe('my rescues', () => {
     expect(card).toHaveTextContent('路段成渝高速事故时间2024-01-26 09:15:00');
   });
 
+  it('shows its loading view, not a blank page, until the list answers', async () => {
+    resetSim('fleetOwnerWith25Rescues');
+    await signInAsSimUser();
+    const { release } = simFaults.holdNext('/api/qvtk-transport/rescueTask/myRescueTaskList');
+    await renderPageStack({ '/list': () => <RescueMinePage /> });
+    expect(await screen.findByText('正在加载中...')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    act(() => release());
+    expect(await screen.findByRole('button', { name: 'JY202401260025' })).toBeInTheDocument();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+  });
+
   it('shows "暂无数据~" without tasks', async () => {
     await signInAsSimUser();
     await renderPageStack({ '/list': () => <RescueMinePage /> });

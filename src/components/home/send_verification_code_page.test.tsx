@@ -48,6 +48,23 @@ async function open(scenario: ScenarioName = 'walletWithoutTradePassword') {
 }
 
 describe('closing the wallet with the SMS check', () => {
+  it('shows a skeleton, not an empty number, until the wallet answers with the card', async () => {
+    resetSim('walletWithoutTradePassword');
+    await signInAsSimUser();
+    const { release } = simFaults.holdNext('/api/qvtk-transport/pqw/wallet/userWallet');
+    router = await startRouterAt('/wallet_info_page', '/send_verification_code_page');
+    render(<RouterView router={router} />);
+    await waitFor(() =>
+      expect(top().getByRole('status', { name: '银行卡预留手机号加载中' })).toBeInTheDocument(),
+    );
+    expect(top().queryByLabelText('银行卡预留手机号')).toBeNull();
+    act(() => release());
+    await waitFor(() =>
+      expect(top().getByLabelText('银行卡预留手机号')).toHaveTextContent(cardPhone),
+    );
+    expect(top().queryByRole('status')).toBeNull();
+  });
+
   it('asks for the code once for a double tap, starts the countdown, and never fills in the echoed code', async () => {
     await open();
     const held = simFaults.holdNext(closePath);
@@ -120,7 +137,7 @@ describe('closing the wallet with the SMS check', () => {
       expect(simRecorder.to('/api/qvtk-transport/pqw/wallet/userWallet')).toHaveLength(2),
     );
     await waitFor(() =>
-      expect(readHolder(walletUserControllerProvider)).toEqual({ kind: 'loading' }),
+      expect(readHolder(walletUserControllerProvider)).toEqual({ kind: 'noData' }),
     );
     expect(await top().findByText('受理成功')).toBeInTheDocument();
   });

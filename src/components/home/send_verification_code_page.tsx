@@ -2,6 +2,7 @@ import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { useHolder, useNotifier } from '@/core/state/holder';
 import { ActionButton } from '@/core/widgets/action_button';
 import { AppBar } from '@/core/widgets/app_bar';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { SmsCodeField } from '@/components/login/widgets/sms_code_field';
 import { WalletUserInfoExt } from '@/components/mine/models/wallet_user_info';
 import { walletUserControllerProvider } from '@/components/mine/providers/wallet_provider';
@@ -14,7 +15,8 @@ import './send_verification_code_page.css';
 
 /** "注销钱包", the SMS step: the code sent to the card's phone, typed and checked. */
 export function SendVerificationCodePage() {
-  const wallet = PaginatedStateExtension.data(useHolder(walletUserControllerProvider));
+  const walletState = useHolder(walletUserControllerProvider);
+  const wallet = PaginatedStateExtension.data(walletState);
   const [smsCode, codeController] = useNotifier(smsCodeProvider);
   const [, closing] = useNotifier(walletClosingControllerProvider);
 
@@ -23,9 +25,18 @@ export function SendVerificationCodePage() {
       <AppBar title="注销钱包" showBack />
       <main className="jcd-close-wallet__body">
         <h2 className="jcd-close-wallet__title">银行卡预留手机号验证</h2>
-        <p className="jcd-close-wallet__phone" aria-label="银行卡预留手机号">
-          {WalletUserInfoExt.firstCard(wallet)?.phone ?? ''}
-        </p>
+        {walletState.kind === 'loading' ? (
+          <LoadingSkeleton
+            label="银行卡预留手机号加载中"
+            width={120}
+            height={20}
+            className="jcd-close-wallet__phone"
+          />
+        ) : (
+          <p className="jcd-close-wallet__phone" aria-label="银行卡预留手机号">
+            {WalletUserInfoExt.firstCard(wallet)?.phone ?? ''}
+          </p>
+        )}
         <SmsCodeField
           flight={closing.codeFlight}
           onRequest={(countdown) => void closing.requestCode(countdown)}

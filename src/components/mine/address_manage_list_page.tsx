@@ -6,6 +6,7 @@ import { useSingleFlight } from '@/core/state/single_flight';
 import { EmptyWidget } from '@/core/utils/empty_widget';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
 import { InitLoadPage, InitState } from '@/components/selected_address/init_load_page';
 import { AddressPoint } from '@/components/waybill/model/waybill_submit_data';
@@ -37,7 +38,7 @@ function AddressCard({ point, position, isDeleting, onDelete }: AddressCardProps
             aria-label="编辑"
             onClick={() => openForm(point)}
           >
-            {Assets.images.iconManageEditor.image({ width: 20, height: 20 })}
+            <AppIcon name="edit" color="blue" size={20} />
           </button>
           <button
             type="button"
@@ -46,7 +47,7 @@ function AddressCard({ point, position, isDeleting, onDelete }: AddressCardProps
             disabled={isDeleting}
             onClick={onDelete}
           >
-            {Assets.images.iconManageDelete.image({ width: 20, height: 20 })}
+            <AppIcon name="delete" color="red" size={20} />
           </button>
         </span>
       </div>

@@ -7,8 +7,7 @@ import { useSingleFlight } from '@/core/state/single_flight';
 import { EmptyWidget } from '@/core/utils/empty_widget';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
-import type { AssetGenImage } from '@/gen/asset_gen_image';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { InitLoadPage, InitState } from '@/components/selected_address/init_load_page';
 import type { FleetListController } from './provider/fleet_list_controller';
 import './fleet_manage_list.css';
@@ -59,7 +58,7 @@ export interface FleetCardProps {
 /** A card's 20 x 20 action icon, with a hit area the size of a finger. */
 function CardAction(props: {
   label: string;
-  icon: AssetGenImage;
+  icon: AppIconName;
   disabled?: boolean;
   onClick: () => void;
 }) {
@@ -71,7 +70,7 @@ function CardAction(props: {
       disabled={props.disabled}
       onClick={props.onClick}
     >
-      {props.icon.image({ width: 20, height: 20 })}
+      <AppIcon name={props.icon} color={props.icon === 'delete' ? 'red' : 'blue'} size={20} />
     </button>
   );
 }
@@ -85,13 +84,11 @@ export function FleetCard(props: FleetCardProps) {
         <span className="jcd-fleet-card__title">{props.title}</span>
         {actions.own && <span className="jcd-fleet-card__tag">{props.ownTag}</span>}
         <span className="jcd-fleet-card__actions">
-          {actions.canEdit && (
-            <CardAction label="编辑" icon={Assets.images.iconManageEditor} onClick={props.onEdit} />
-          )}
+          {actions.canEdit && <CardAction label="编辑" icon="edit" onClick={props.onEdit} />}
           {actions.canDelete && (
             <CardAction
               label="删除"
-              icon={Assets.images.iconManageDelete}
+              icon="delete"
               disabled={props.isDeleting}
               onClick={props.onDelete}
             />

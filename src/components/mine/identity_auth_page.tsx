@@ -2,10 +2,10 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { useNotifier } from '@/core/state/holder';
 import { useSingleFlight } from '@/core/state/single_flight';
 import { TextStyleExtension } from '@/core/utils/test_style_extension';
-import { AssetGenImage, Assets } from '@/gen/assets.gen';
+import { AppIconTile, type AppIconName, type AppIconTone } from '@/core/widgets/app_icon';
+import { Assets } from '@/gen/assets.gen';
 import {
   authenticationCardTitle,
-  authenticationTypeIcon,
   authenticationTypes,
   type AuthenticationType,
 } from './models/auth_entity_info';
@@ -13,8 +13,18 @@ import { certificationStart, startWizard } from './provider/auth_wizard_steps';
 import { userAuthInfoControllerProvider } from './provider/user_auth_info_provider';
 import './identity_auth_page.css';
 
+type OfferedRole = Exclude<AuthenticationType, 'unknow'>;
+
 /** The roles offered: every member but `unknow`, in member order. */
-const offeredRoles = authenticationTypes.filter((type) => type !== 'unknow');
+const offeredRoles = authenticationTypes.filter((type): type is OfferedRole => type !== 'unknow');
+
+/** Each role card's glyph and tile colour. */
+const roleGlyphs: Readonly<Record<OfferedRole, { name: AppIconName; tone: AppIconTone }>> = {
+  idCard: { name: 'driver', tone: 'blue' },
+  drivingLicence: { name: 'fleetOwner', tone: 'green' },
+  vehicleLicense: { name: 'enterprise', tone: 'orange' },
+  businessLicense: { name: 'person', tone: 'purple' },
+};
 
 /**
  * The role choice that starts a certification. It keeps the wizard's record alive while the
@@ -63,7 +73,7 @@ export function IdentityAuthPage() {
                 aria-pressed={isChosen}
                 onClick={() => choose(type)}
               >
-                {new AssetGenImage(authenticationTypeIcon(type)).image({ width: 36, height: 36 })}
+                <AppIconTile {...roleGlyphs[type]} size={36} />
                 <span className="jcd-identity-auth__card-title">
                   {authenticationCardTitle[type]}
                 </span>

@@ -19,7 +19,7 @@ import { appLauncher } from '@/platform/app_launcher';
 import { ok } from '@sim/envelope';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
-import { simRecorder, simStore } from '@sim/store';
+import { simFaults, simRecorder, simStore } from '@sim/store';
 import { fleetOwnerApplication } from '@sim/seeds/account';
 import { newWallet } from '@sim/seeds/wallet';
 import type { SimAllianceReview } from '@sim/account_store';
@@ -86,8 +86,8 @@ describe('the mine tab', () => {
     const tab = await openMineTab();
     expect(within(header()).getByRole('button')).toHaveTextContent('点击登录');
     expect(within(header()).queryByText('未认证')).toBeNull();
+    expect(await within(tab).findByAltText('未开通')).toBeInTheDocument();
     expect(within(tab).queryByText(/请尽快/)).toBeNull();
-    expect(within(tab).getByAltText('未开通')).toBeInTheDocument();
     expect(simRecorder.to(userPath)).toHaveLength(0);
   });
 
@@ -116,6 +116,21 @@ describe('the mine tab', () => {
       '设置',
       `客服帮助${appSettings().customerServicePhone}`,
     ]);
+  });
+
+  it('draws the manage tiles and the cells with glyphs of their meaning', async () => {
+    const tab = await openMineTab();
+    const drawn = (name: string) =>
+      within(within(tab).getByRole('navigation', { name }))
+        .getAllByRole('button')
+        .map((button) => {
+          // The glyph leads, drawn by the icon set.
+          const lead = button.firstElementChild;
+          expect(lead?.querySelector('svg')).not.toBeNull();
+          return lead?.getAttribute('data-icon');
+        });
+    expect(drawn('管理')).toEqual(['driver', 'vehicle', 'address']);
+    expect(drawn('更多服务')).toEqual(['recommend', 'orders', 'settings', 'customerService']);
   });
 
   it.each([
@@ -148,6 +163,7 @@ describe('the mine tab', () => {
   ])('%s (%s) sees the role "%s" and the banners %j', async (_, phone, role, banners) => {
     const tab = await openMineTab(phone);
     expect(within(header()).getByText(role)).toBeInTheDocument();
+    await waitFor(() => expect(readHolder(walletUserControllerProvider).kind).not.toBe('loading'));
     expect(
       within(tab)
         .queryAllByText(/请尽快/)
@@ -199,7 +215,7 @@ describe('the wallet card', () => {
     await openMineTab('13800000003');
     await waitFor(() => expect(walletLoads()).toBe(1));
     const card = screen.getByRole('button', { name: /我的钱包/ });
-    if (figure === null) expect(within(card).getByAltText('未开通')).toBeInTheDocument();
+    if (figure === null) expect(await within(card).findByAltText('未开通')).toBeInTheDocument();
     else await waitFor(() => expect(card).toHaveTextContent(`我的钱包${figure}`));
     expect(screen.queryByText('为了让运费顺利入账，请尽快开通钱包') !== null).toBe(figure === null);
   });
@@ -213,6 +229,76 @@ describe('the wallet card', () => {
     await waitFor(() => expect(readHolder(walletUserControllerProvider).kind).not.toBe('loading'));
     await userEvent.click(screen.getByRole('button', { name: /我的钱包/ }));
     await waitFor(() => expect(top()).toBe(route.location));
+  });
+});
+
+/**
+ * Every element added to the page from now on that `matches`, however briefly it stayed: the
+ * mutation records keep what was added even when a later render took it away again.
+ */
+function recordAdded(matches: (element: Element) => boolean) {
+  const found: string[] = [];
+  const check = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    for (const element of [node, ...node.querySelectorAll('*')])
+      if (matches(element)) found.push(element.outerHTML);
+  };
+  const observer = new MutationObserver((records) =>
+    records.forEach((record) => record.addedNodes.forEach(check)),
+  );
+  observer.observe(document.body, { subtree: true, childList: true });
+  return () => {
+    observer.takeRecords().forEach((record) => record.addedNodes.forEach(check));
+    observer.disconnect();
+    return found;
+  };
+}
+
+const claimsNoWallet = (element: Element) =>
+  element.matches('img[alt="未开通"]') ||
+  (element.children.length === 0 && /请尽快开通钱包/.test(element.textContent ?? ''));
+
+describe('while an answer is awaited', () => {
+  it('a funded user never sees "未开" or the opening prompt before the wallet answers', async () => {
+    simStore.state.wallets['1001'] = { ...newWallet(), balance: 523680 };
+    const { release } = simFaults.holdNext(walletPath);
+    const added = recordAdded(claimsNoWallet);
+    await openMineTab('13800000001');
+    const card = screen.getByRole('button', { name: /我的钱包/ });
+    expect(within(card).getByRole('status', { name: '钱包加载中' })).toBeInTheDocument();
+    act(() => release());
+    await waitFor(() => expect(card).toHaveTextContent('我的钱包¥5,236.8'));
+    expect(within(card).queryByRole('status')).toBeNull();
+    expect(added()).toEqual([]);
+  });
+
+  it('a driver without a wallet sees "未开" and the prompt only once the answer says so', async () => {
+    const { release } = simFaults.holdNext(walletPath);
+    const tab = await openMineTab('13800000003');
+    expect(within(tab).getByRole('status', { name: '钱包加载中' })).toBeInTheDocument();
+    expect(within(tab).queryByAltText('未开通')).toBeNull();
+    expect(within(tab).queryByText(/请尽快开通钱包/)).toBeNull();
+    act(() => release());
+    expect(await within(tab).findByAltText('未开通')).toBeInTheDocument();
+    expect(within(tab).getByText('为了让运费顺利入账，请尽快开通钱包')).toBeInTheDocument();
+    expect(within(tab).queryByRole('status', { name: '钱包加载中' })).toBeNull();
+  });
+
+  it('the header shows a skeleton, not "点击登录", until the profile answers', async () => {
+    await signInAsSimUser('13800000001');
+    const { release } = simFaults.holdNext(userPath);
+    await writePrivacyAgreed();
+    router = readAppRouter();
+    render(<RouterView router={router} />);
+    await act(() => router.start('/'));
+    const bar = await screen.findByRole('navigation', { name: '主导航' });
+    await userEvent.click(within(bar).getByRole('button', { name: '我的' }));
+    await screen.findByRole('main', { name: '我的' });
+    expect(within(header()).getByRole('status', { name: '用户信息加载中' })).toBeInTheDocument();
+    expect(within(header()).queryByText('点击登录')).toBeNull();
+    act(() => release());
+    expect(await within(header()).findByText('13800000001')).toBeInTheDocument();
+    expect(within(header()).queryByRole('status')).toBeNull();
   });
 });
 

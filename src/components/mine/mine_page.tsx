@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { applyJoinControllerProvider } from '@/components/home/providers/apply_join_provider';
 import { useRefreshWaybillTabOnProfileChange } from '@/components/waybill/providers/waybill_tab_refresh';
-import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import { PaginatedStateExtension, type PaginatedState } from '@/core/pagination/paginated_state';
 import {
   AddressManageListPageRoute,
   AuthentificationMessagePageRoute,
@@ -23,8 +23,10 @@ import { Constants } from '@/core/utils/constants';
 import { IntPercentageExtension } from '@/core/utils/int_extension';
 import { StringExtension } from '@/core/utils/string_extension';
 import { useAppBarStatusBar } from '@/core/widgets/app_bar';
+import { AppIconTile } from '@/core/widgets/app_icon';
 import { showBottomSheet } from '@/core/widgets/bottom_sheets';
 import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { Assets } from '@/gen/assets.gen';
 import { appLauncher } from '@/platform/app_launcher';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -141,7 +143,16 @@ function WalletBanner({ wallet }: { wallet: WalletUserInfo | undefined }) {
   );
 }
 
-function HeaderCard({ profile, isMember }: { profile?: UserEntityDataInfo; isMember: boolean }) {
+function HeaderCard({
+  profile,
+  isLoading,
+  isMember,
+}: {
+  profile?: UserEntityDataInfo;
+  /** The profile's answer is still awaited: neither "点击登录" nor a role can be told yet. */
+  isLoading: boolean;
+  isMember: boolean;
+}) {
   const phone = profile?.phone || undefined;
   const openProfile = () =>
     push(
@@ -177,12 +188,20 @@ function HeaderCard({ profile, isMember }: { profile?: UserEntityDataInfo; isMem
           alt="头像"
         />
         <span className="jcd-mine-user__lines">
-          <span className="jcd-mine-user__name">
-            <span className="jcd-mine-user__phone">{phone ?? '点击登录'}</span>
-            {phone !== undefined &&
-              isMember &&
-              Assets.images.iconJoinClubTag.image({ width: 72, height: 20, alt: '联盟成员' })}
-          </span>
+          {isLoading && (
+            <>
+              <LoadingSkeleton label="用户信息加载中" width={140} height={24} />
+              <LoadingSkeleton label="角色加载中" width={64} height={18} />
+            </>
+          )}
+          {!isLoading && (
+            <span className="jcd-mine-user__name">
+              <span className="jcd-mine-user__phone">{phone ?? '点击登录'}</span>
+              {phone !== undefined &&
+                isMember &&
+                Assets.images.iconJoinClubTag.image({ width: 72, height: 20, alt: '联盟成员' })}
+            </span>
+          )}
           {profile && (
             <span className="jcd-mine-user__role">
               {authenticationShortLabel[profile.identityType]}
@@ -194,9 +213,12 @@ function HeaderCard({ profile, isMember }: { profile?: UserEntityDataInfo; isMem
   );
 }
 
-function WalletCard({ wallet }: { wallet: WalletUserInfo | undefined }) {
+function WalletCard({ state }: { state: PaginatedState<WalletUserInfo> }) {
+  const wallet = PaginatedStateExtension.data(state);
   let figure;
-  if (!hasWallet(wallet)) {
+  if (state.kind === 'loading') {
+    figure = <LoadingSkeleton label="钱包加载中" width={96} height={28} />;
+  } else if (!hasWallet(wallet)) {
     figure = Assets.images.iconWalletNotOpened.image({ width: 72, height: 28, alt: '未开通' });
   } else {
     figure = (
@@ -227,11 +249,15 @@ function WalletCard({ wallet }: { wallet: WalletUserInfo | undefined }) {
  */
 export function MinePage() {
   const context = usePageContext();
-  const profile = PaginatedStateExtension.data(useHolder(mineControllerProvider));
-  const wallet = PaginatedStateExtension.data(useHolder(walletUserControllerProvider));
+  const profileState = useHolder(mineControllerProvider);
+  const profile = PaginatedStateExtension.data(profileState);
+  const walletState = useHolder(walletUserControllerProvider);
+  const wallet = PaginatedStateExtension.data(walletState);
   const alliance = PaginatedStateExtension.data(useHolder(applyJoinControllerProvider));
   const isMember = alliance?.verifyStatusName === '审核成功';
+  // Only the wallet's answer can say there is none: while it is awaited nobody is asked to open one.
   const showsWalletBanner =
+    walletState.kind !== 'loading' &&
     !hasWallet(wallet) &&
     profile !== undefined &&
     (profile.identityType === 'idCard' || profile.identityType === 'drivingLicence') &&
@@ -251,8 +277,12 @@ export function MinePage() {
       <PullToRefresh onRefresh={async () => reloadAccount()}>
         <main className="jcd-mine-page__body" aria-label="我的">
           {showsWalletBanner && <WalletBanner wallet={wallet} />}
-          <HeaderCard profile={profile} isMember={isMember} />
-          <WalletCard wallet={wallet} />
+          <HeaderCard
+            profile={profile}
+            isLoading={profileState.kind === 'loading'}
+            isMember={isMember}
+          />
+          <WalletCard state={walletState} />
           <nav className="jcd-mine-card jcd-mine-grid" aria-label="管理">
             {mineManageTypes.map((type) => (
               <button
@@ -261,7 +291,7 @@ export function MinePage() {
                 className="jcd-mine-grid__tile"
                 onClick={() => openManage(type, profile)}
               >
-                {MineManageTypeMixin.iconPath(type).image({ width: 32, height: 32 })}
+                <AppIconTile {...MineManageTypeMixin.glyph(type)} size={32} />
                 <span className="jcd-mine-grid__title">{manageTitles[type]}</span>
               </button>
             ))}
@@ -270,7 +300,7 @@ export function MinePage() {
             {mineCellOrder.map((type) => (
               <MineItemCellWidget
                 key={type}
-                icon={MineOtherCellTypeMixin.iconPath(type)}
+                icon={MineOtherCellTypeMixin.glyph(type)}
                 title={MineOtherCellTypeMixin.title(type)}
                 trailing={type === 'customer' ? appSettings().customerServicePhone : undefined}
                 showArrow={type !== 'customer'}

@@ -55,7 +55,7 @@ function InviteCodeCard({ promotion }: { promotion: UserPromotionData }) {
             radius={4}
             padding="2px 8px"
             backgroundColor="#f3f3ff"
-            textStyle={{ color: '#3b4be6', fontSize: 12 }}
+            textStyle={{ color: 'var(--adm-color-primary)', fontSize: 12 }}
           />
         </button>
       </div>
@@ -99,7 +99,7 @@ function RecommenderCard({ promotion }: { promotion: UserPromotionData }) {
               text="提交"
               radius={10}
               padding="0 20px"
-              backgroundColor="#3b4be6"
+              backgroundColor="var(--adm-color-primary)"
               textStyle={{ color: '#fff', fontSize: 15, lineHeight: '56px' }}
             />
           </button>

@@ -22,12 +22,12 @@ const slots: readonly {
   {
     field: 'mainPage',
     hint: '请上传运输证正页',
-    sample: 'assets/images/icon_driving_licence_car_1.png',
+    sample: 'assets/images/icon_road_transport_certificate_1.png',
   },
   {
     field: 'deputyPage',
     hint: '请上传运输证副页',
-    sample: 'assets/images/icon_driving_licence_car_2.png',
+    sample: 'assets/images/icon_road_transport_certificate_2.png',
   },
 ];
 

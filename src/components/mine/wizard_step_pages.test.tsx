@@ -16,6 +16,7 @@ import { clearAppToasts } from '@/core/widgets/app_toast';
 import { registerPickedFile } from '@/platform/local_files/web';
 import { photoCapture } from '@/platform/photo_capture';
 import { simFaults, simRecorder, simStore } from '@sim/store';
+import { documentSides, type DocumentSide } from '../../../scripts/asset_list.mjs';
 import {
   BusinessLicense,
   DriversLicense,
@@ -518,5 +519,63 @@ describe('the road-transport step', () => {
     expect(readHolder(userAuthInfoControllerProvider).roadTransportCertificate).toEqual(
       RoadTransportCertificate.create({}),
     );
+  });
+});
+
+describe('the photo slots of every step', () => {
+  beforeEach(() => signInAsSimUser('13800000012'));
+
+  // Each caption with the document side its empty slot must show; a user photographs what the
+  // picture shows, so a slot showing another side or document sends him off with the wrong one.
+  it.each<[string, DocumentSide, string, () => ProcessingInfoData]>([
+    ['请上传身份证头像面', 'idCardPortrait', '/driver_management_add', () => driverFlowStart()],
+    ['请上传身份证国徽面', 'idCardEmblem', '/driver_management_add', () => driverFlowStart()],
+    [
+      '请上传营业执照',
+      'businessLicence',
+      '/business_license_page',
+      () => certificationStart('vehicleLicense'),
+    ],
+    [
+      '请上传驾驶证首页',
+      'driversLicenceMain',
+      '/driver_management_add_submit',
+      () => at(driverFlowStart(), 1),
+    ],
+    [
+      '请上传驾驶证副页',
+      'driversLicenceDeputy',
+      '/driver_management_add_submit',
+      () => at(driverFlowStart(), 1),
+    ],
+    [
+      '请上传行驶证正页',
+      'vehicleLicenceMain',
+      '/vehicles_management_add',
+      () => vehicleFlowStart(),
+    ],
+    [
+      '请上传行驶证副页',
+      'vehicleLicenceDeputy',
+      '/vehicles_management_add',
+      () => vehicleFlowStart(),
+    ],
+    [
+      '请上传运输证正页',
+      'roadTransportMain',
+      '/vehicles_management_add_submit',
+      () => at(vehicleFlowStart(), 1),
+    ],
+    [
+      '请上传运输证副页',
+      'roadTransportDeputy',
+      '/vehicles_management_add_submit',
+      () => at(vehicleFlowStart(), 1),
+    ],
+  ])('"%s" shows the drawing of %s', async (caption, side, location, position) => {
+    await openStep(location, position());
+    const picture = await top().findByRole('img', { name: caption });
+    const file = /assets\/images\/(\w+)\.png$/.exec(picture.getAttribute('src') ?? '')?.[1];
+    expect(file && documentSides[file]).toBe(side);
   });
 });

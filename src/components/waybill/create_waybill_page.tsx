@@ -124,7 +124,8 @@ export function CreateWaybillPage() {
 
         <ActionButton
           block
-          className={`jcd-create-waybill__submit${isValid ? ' jcd-create-waybill__submit--live' : ''}`}
+          color={isValid ? 'primary' : 'default'}
+          className="jcd-create-waybill__submit"
           disabled={!isValid}
           flight={form.submitFlight}
           onClick={() => void form.submit()}

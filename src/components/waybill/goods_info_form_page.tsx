@@ -7,7 +7,7 @@ import { useNotifier } from '@/core/state/holder';
 import { LengthLimitingTextInputFormatter } from '@/core/utils/text_input_formatter';
 import { AppBar } from '@/core/widgets/app_bar';
 import { FormattedTextInput } from '@/core/widgets/formatted_text_input';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { Goods } from './model/waybill_submit_data';
 import {
   confirmGoods,
@@ -46,7 +46,7 @@ export function GoodsInfoFormPage() {
           onChange={(name) => input.set(Goods.copyWith(input.state, { name }))}
         />
         <div className="jcd-goods-form__notice" role="note">
-          {Assets.images.iconInfoWarning.image({ width: 16, height: 16 })}
+          <AppIcon name="warning" color="orange" size={16} />
           <p>
             请勿发布和托运危险货物、违禁货物。限运货物需要有相关证明文件，否则您可能面临账号封禁、行政处罚、国家公司等不利后果。
           </p>
@@ -94,7 +94,7 @@ export function GoodsInfoFormPage() {
         />
       </div>
       <div className="jcd-goods-form__bottom">
-        <Button block className="jcd-goods-form__confirm" onClick={confirm}>
+        <Button block color="primary" className="jcd-goods-form__confirm" onClick={confirm}>
           确定
         </Button>
       </div>

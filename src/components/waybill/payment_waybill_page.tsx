@@ -52,7 +52,7 @@ export function PaymentWaybillPage() {
         </div>
       </div>
       <div className="jcd-payment-waybill__bottom">
-        <Button block className="jcd-payment-waybill__pay" onClick={pay}>
+        <Button block color="primary" className="jcd-payment-waybill__pay" onClick={pay}>
           去支付
         </Button>
       </div>

@@ -6,7 +6,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '@/core/utils/text_input_formatter';
 import { AppBar } from '@/core/widgets/app_bar';
-import { Assets } from '@/gen/assets.gen';
+import { AppIconTile } from '@/core/widgets/app_icon';
 import type { WaybillAssignee } from './model/waybill_assignee_data';
 import {
   assigneePhoneLength,
@@ -86,7 +86,7 @@ function AssigneeRow({
       onClick={choosable ? onChoose : undefined}
     >
       <div className="jcd-assignee-row__line">
-        {Assets.images.icSiJi.image({ width: 40, height: 40 })}
+        <AppIconTile name="driver" tone="blue" size={40} round />
         <span className="jcd-assignee-row__name">{assignee.name ?? ''}</span>
         <span className="jcd-assignee-row__phone">{assignee.phone ?? ''}</span>
         {choosable && (
@@ -96,7 +96,7 @@ function AssigneeRow({
             radius={14}
             padding="6px 14px"
             backgroundColor="#f3f3ff"
-            textStyle={{ color: '#3b4be6', fontSize: 13 }}
+            textStyle={{ color: 'var(--adm-color-primary)', fontSize: 13 }}
           />
         )}
       </div>

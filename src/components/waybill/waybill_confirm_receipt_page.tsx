@@ -79,7 +79,13 @@ export function WaybillConfirmReceiptPage({ billId = '' }: { billId?: string }) 
         )}
       </main>
       <footer className="jcd-receipt-page__bar">
-        <ActionButton className="jcd-waybill-sheet__submit" block flight={flight} onClick={ask}>
+        <ActionButton
+          color="primary"
+          className="jcd-waybill-sheet__submit"
+          block
+          flight={flight}
+          onClick={ask}
+        >
           确认签收
         </ActionButton>
       </footer>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
 import { readNotifier, useListenHolder } from '@/core/state/holder';
 import { useAppBarStatusBar } from '@/core/widgets/app_bar';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { CreateWaybillPage } from './create_waybill_page';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
 import { WaybillListPage } from './waybill_list_page';
@@ -54,7 +54,7 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
             aria-label="搜索运单"
             onClick={() => void new SearchWaybillPageRoute().push()}
           >
-            {Assets.images.iconSearchItem.image({ width: 20, height: 20 })}
+            <AppIcon name="search" color="grey" size={20} />
           </button>
         )}
       </header>

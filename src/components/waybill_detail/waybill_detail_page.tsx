@@ -220,7 +220,7 @@ function BillNumberRow({ billId }: { billId: string }) {
         text="复制"
         padding="2px 8px"
         backgroundColor="rgba(59, 75, 230, 0.1)"
-        textStyle={{ color: '#3B4BE6', fontSize: 12, fontWeight: 500 }}
+        textStyle={{ color: 'var(--adm-color-primary)', fontSize: 12, fontWeight: 500 }}
         onTap={() => void copy()}
       />
     </div>

@@ -1,3 +1,4 @@
+import type { AppIconName, AppIconTone } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 
@@ -38,6 +39,18 @@ const icons: Readonly<Record<HomeItemType, AssetGenImage>> = {
   item8: Assets.images.iconHomeJoinClub,
 };
 
+/** What the grid draws for each service: a glyph of its meaning on a tile of its colour. */
+const glyphs: Readonly<Record<HomeItemType, { name: AppIconName; tone: AppIconTone }>> = {
+  item1: { name: 'traffic', tone: 'green' },
+  item2: { name: 'rescue', tone: 'red' },
+  item3: { name: 'claim', tone: 'orange' },
+  item4: { name: 'payLater', tone: 'orange' },
+  item5: { name: 'truckService', tone: 'blue' },
+  item6: { name: 'govService', tone: 'green' },
+  item7: { name: 'dataService', tone: 'blue' },
+  item8: { name: 'alliance', tone: 'purple' },
+};
+
 export const HomeItemType = {
   members,
   /** What the grid shows, in its order: every member but `item7`, which has no service yet. */
@@ -51,4 +64,6 @@ export const HomeItemTypeMixin = {
   iconPath: (member: HomeItemType): string => icons[member].path,
   /** The member's icon. */
   icon: (member: HomeItemType): AssetGenImage => icons[member],
+  /** The glyph and tile colour the grid shows for the member. */
+  glyph: (member: HomeItemType) => glyphs[member],
 };

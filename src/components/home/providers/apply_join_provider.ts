@@ -24,8 +24,9 @@ const emptyApplication = JoinClubApplyData.create({});
 /**
  * The user's application to the transport data alliance, shared by its page and the mine tab's
  * alliance tag: GET "/api/qvdata-form-app/join/detail" read into the application the page edits.
- * An answer without a stored application changes nothing; a failed load shows no application and
- * says nothing. Each edit replaces the application in the holder.
+ * An answer without a stored application keeps one that is shown and otherwise says there is
+ * none (no data), so that loading means only that the answer is awaited; a failed load shows no
+ * application and says nothing. Each edit replaces the application in the holder.
  */
 export class ApplyJoinController extends PaginatedNotifierMixin<
   JoinClubApplyData,
@@ -51,6 +52,8 @@ export class ApplyJoinController extends PaginatedNotifierMixin<
 
   protected onInitialResponse(answer: ApiResponseResult<JoinClubApplyData>): void {
     if (answer.data) this.state = PaginatedState.data(answer.data);
+    else if (PaginatedStateExtension.data(this.state) === undefined)
+      this.state = PaginatedState.noData();
   }
 
   /** The application the page works on: the stored or edited one, else an empty one. */

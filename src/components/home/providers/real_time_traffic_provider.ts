@@ -22,9 +22,9 @@ export class RealTimeTrafficController extends PaginatedNotifierMixin<
     return this.ref.read(mainHomeReposProvider).trafficInfo({});
   }
 
-  /** An empty answer (no record) leaves the state as it is. */
+  /** An empty answer (no record) says there is no notice: the page stops showing it loads. */
   protected onInitialResponse(notice: TrafficInfoData | undefined): void {
-    if (notice !== undefined) this.state = PaginatedState.data(notice);
+    this.state = notice === undefined ? PaginatedState.noData() : PaginatedState.data(notice);
   }
 
   protected onRequestError(error: unknown): void {

@@ -1,8 +1,14 @@
-import type { AssetGenImage } from '@/gen/asset_gen_image';
+import { AppIconTile, type AppIconName, type AppIconTone } from '@/core/widgets/app_icon';
 import './home_manager_widget.css';
 
+/** A fleet card's glyph and the colour of its tile. */
+export interface HomeManagerIcon {
+  name: AppIconName;
+  tone: AppIconTone;
+}
+
 export interface HomeManagerWidgetProps {
-  icon: AssetGenImage;
+  icon: HomeManagerIcon;
   title: string;
   onClick: () => void;
 }
@@ -11,7 +17,7 @@ export interface HomeManagerWidgetProps {
 export function HomeManagerWidget({ icon, title, onClick }: HomeManagerWidgetProps) {
   return (
     <button type="button" className="jcd-home-manager" onClick={onClick}>
-      {icon.image({ width: 32, height: 32, fit: 'fill' })}
+      <AppIconTile {...icon} size={32} />
       <span className="jcd-home-manager__title">{title}</span>
     </button>
   );

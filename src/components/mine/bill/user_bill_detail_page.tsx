@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { DefaultSimpleInfoWidget } from '@/components/waybill_detail/widgets/default_simple_info_widget';
 import { RectTextWidget } from '@/components/waybill/widgets/rect_text_widget';
 import { AppBar } from '@/core/widgets/app_bar';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { UserBillData } from '../models/user_bill_list_entity';
 import './user_bills.css';
 
@@ -22,7 +22,7 @@ export function UserBillDetailPage({ data }: { data: unknown }) {
     <div className="jcd-bill-detail">
       <AppBar title="账单详情" showBack />
       <main className="jcd-bill-detail__body">
-        {Assets.images.iconWalletResult1.image({ width: 60, height: 60 })}
+        <AppIcon name="success" color="green" size={60} />
         <p className="jcd-bill-detail__scene">{bill.scene ?? ''}</p>
         <p className="jcd-bill-detail__amount">{bill.amountStr ?? ''}</p>
         <RectTextWidget

@@ -11,6 +11,7 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { openPageOverlay } from '@/core/widgets/page_overlay';
 import { InitLoadPage } from '@/components/selected_address/init_load_page';
 import { AppSearchBar } from '@/components/waybill/widgets/app_search_bar';
+import { AppIconTile } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
 import type { UserBillData, UserBillListEntity } from '../models/user_bill_list_entity';
 import {
@@ -58,7 +59,7 @@ function BillRow({ bill }: { bill: UserBillData }) {
       className="jcd-bill-row"
       onClick={() => void new UserBillDetailPageRoute(bill).push()}
     >
-      {Assets.images.iconBillItem1.image({ width: 36, height: 36 })}
+      <AppIconTile name="bill" tone="blue" size={36} />
       <span className="jcd-bill-row__texts">
         <span className="jcd-bill-row__scene">{bill.scene ?? ''}</span>
         <span className="jcd-bill-row__time">{bill.createTime ?? ''}</span>

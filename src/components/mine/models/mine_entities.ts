@@ -1,5 +1,12 @@
+import type { AppIconName, AppIconTone } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
+
+/** A glyph of the icon set and the colour it is shown in. */
+export interface MineGlyph {
+  readonly name: AppIconName;
+  readonly tone: AppIconTone;
+}
 
 /** The tiles of the mine tab's manage grid, in order. */
 export type MineManageType = 'driver' | 'vehicle' | 'address';
@@ -12,8 +19,16 @@ const manageIcons: Readonly<Record<MineManageType, AssetGenImage>> = {
   address: Assets.images.iconMineAddressManage,
 };
 
+const manageGlyphs: Readonly<Record<MineManageType, MineGlyph>> = {
+  driver: { name: 'driver', tone: 'green' },
+  vehicle: { name: 'vehicle', tone: 'blue' },
+  address: { name: 'address', tone: 'orange' },
+};
+
 export const MineManageTypeMixin = {
   iconPath: (type: MineManageType): AssetGenImage => manageIcons[type],
+  /** What the grid draws for the tile. */
+  glyph: (type: MineManageType): MineGlyph => manageGlyphs[type],
 };
 
 /** The mine tab's cells, in declaration order (the page shows them in `mineCellOrder`). */
@@ -48,7 +63,16 @@ const cellIcons: Readonly<Record<MineOtherCellType, AssetGenImage>> = {
   settings: Assets.images.iconMineItemSettings,
 };
 
+const cellGlyphs: Readonly<Record<MineOtherCellType, MineGlyph>> = {
+  recommend: { name: 'recommend', tone: 'purple' },
+  order: { name: 'orders', tone: 'blue' },
+  customer: { name: 'customerService', tone: 'orange' },
+  settings: { name: 'settings', tone: 'grey' },
+};
+
 export const MineOtherCellTypeMixin = {
   title: (type: MineOtherCellType): string => cellTitles[type],
   iconPath: (type: MineOtherCellType): AssetGenImage => cellIcons[type],
+  /** What the cell draws at its start. */
+  glyph: (type: MineOtherCellType): MineGlyph => cellGlyphs[type],
 };

@@ -57,11 +57,12 @@ describe('the wallet holder', () => {
     stop();
   });
 
-  it('stays loading for a user without a wallet, and a reload without one keeps the wallet shown', async () => {
+  it('says no data for a user without a wallet, and a reload without one keeps the wallet shown', async () => {
     await startAs('driverWithoutWallet', '13800000003');
     const stop = await watchWallet();
+    await vi.waitFor(() => expect(wallet()).toEqual({ kind: 'noData' }));
     await reload();
-    expect(wallet()).toEqual({ kind: 'loading' });
+    expect(wallet()).toEqual({ kind: 'noData' });
 
     // The driver's wallet opens, is loaded, and then an answer comes without it.
     simStore.state.wallets['1003'] = fundedWallet();
@@ -86,7 +87,7 @@ describe('the wallet holder', () => {
     expect(wallet()).toEqual({ kind: 'loading' });
     release();
     await reloading;
-    expect(wallet()).toEqual({ kind: 'loading' });
+    expect(wallet()).toEqual({ kind: 'noData' });
     stop();
   });
 

@@ -9,10 +9,11 @@ import type { WalletConfigItem, WalletUserInfo } from '../models/wallet_user_inf
 
 /**
  * The signed-in user's wallet and the wallet's limits, shared by the mine tab and the wallet
- * screens. Loads are silent: a failure is logged and reads as no wallet. Only a record changes
- * the state, so an answer without one keeps what is shown, unless what is shown belongs to
- * another sign-in. Both are per-user holders, thrown away at sign-out; `resetWalletHolders`
- * also throws both away when the wallet is closed.
+ * screens. Loads are silent: a failure is logged and reads as no wallet. An answer without a
+ * record keeps a wallet that is shown (unless it belongs to another sign-in) and otherwise says
+ * there is none (no data): loading means only that the answer is still awaited, so no screen
+ * shows "not opened" to a user whose wallet has not been read yet. Both are per-user holders,
+ * thrown away at sign-out; `resetWalletHolders` also throws both away when the wallet is closed.
  */
 
 /** An answer and the token text it went out under. */
@@ -62,7 +63,11 @@ export class WalletUserController extends PaginatedNotifierMixin<
 
   protected onInitialResponse({ response, token }: WalletAnswer<WalletUserInfo>): void {
     const wallet = dataOf(response);
-    if (wallet === undefined) return;
+    if (wallet === undefined) {
+      if (PaginatedStateExtension.data(this.state) === undefined)
+        this.state = PaginatedState.noData();
+      return;
+    }
     this.shownToken = token;
     this.state = PaginatedState.data(wallet);
   }

@@ -2,7 +2,8 @@ import { useHolder } from '@/core/state/holder';
 import { usePageContext } from '@/core/routing/page_context';
 import { AppBar } from '@/core/widgets/app_bar';
 import { showBankCardHelpDialog } from '@/core/widgets/bottom_sheets';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { WalletUserInfoExt } from '../models/wallet_user_info';
 import { walletUserControllerProvider } from '../providers/wallet_provider';
 import './wallet_pages.css';
@@ -25,15 +26,24 @@ export function BankCardListPage() {
             aria-label="使用帮助"
             onClick={() => void showBankCardHelpDialog(context)}
           >
-            {Assets.images.iconItemQuestion.image({ width: 16, height: 16 })}
+            <AppIcon name="help" color="grey" size={16} />
           </button>
         }
       />
       <main className="jcd-bank-card-page__body">
+        {state.kind === 'loading' && (
+          <LoadingSkeleton
+            label="银行卡加载中"
+            width="100%"
+            height={112}
+            radius={20}
+            className="jcd-bank-card-page__pending"
+          />
+        )}
         {card && (
           <section className="jcd-bank-card" aria-label="银行卡">
             <div className="jcd-bank-card__head">
-              {Assets.images.iconBankItem.image({ width: 24, height: 24 })}
+              <AppIconTile name="bankCard" tone="red" size={24} />
               <span>银行卡</span>
             </div>
             <p className="jcd-bank-card__number">{card.cardNo ?? ''}</p>

@@ -11,6 +11,8 @@ import { useHolder, useNotifier } from '@/core/state/holder';
 import { IntPercentageExtension } from '@/core/utils/int_extension';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
+import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { Assets } from '@/gen/assets.gen';
 import type { AuthenticationType } from '../models/auth_entity_info';
 import type { WalletOperationType } from '../models/wallet_operation_type';
@@ -146,20 +148,26 @@ export function WalletInfoPage() {
               aria-pressed={isMasked}
               onClick={flipMask}
             >
-              {(isMasked
-                ? Assets.images.iconInfoEncryptionHide
-                : Assets.images.iconInfoEncryption
-              ).image({ width: 16, height: 16 })}
+              <AppIcon name={isMasked ? 'balanceHidden' : 'balanceShown'} size={16} />
             </button>
           </div>
           {/* Whether the figure is a loaded wallet's: without one it reads 0 like an empty wallet. */}
-          <p
-            className="jcd-wallet-card__balance"
-            aria-label="余额"
-            data-wallet={wallet ? 'shown' : 'none'}
-          >
-            {walletBalanceText(wallet)}
-          </p>
+          {walletState.kind === 'loading' ? (
+            <LoadingSkeleton
+              label="余额加载中"
+              width={160}
+              height={40}
+              className="jcd-wallet-card__balance"
+            />
+          ) : (
+            <p
+              className="jcd-wallet-card__balance"
+              aria-label="余额"
+              data-wallet={wallet ? 'shown' : 'none'}
+            >
+              {walletBalanceText(wallet)}
+            </p>
+          )}
           <div className="jcd-wallet-card__actions">
             <button
               type="button"
@@ -180,18 +188,23 @@ export function WalletInfoPage() {
         <nav className="jcd-wallet-entries" aria-label="钱包服务">
           {(
             [
-              ['交易密码', () => new PasswordSettingPageRoute('payment', profile?.phone ?? '')],
-              ['账单', () => new UserBillListPageRoute()],
-              ['银行卡', () => new BankCardListPageRoute()],
+              [
+                '交易密码',
+                'tradePassword',
+                'blue',
+                () => new PasswordSettingPageRoute('payment', profile?.phone ?? ''),
+              ],
+              ['账单', 'bill', 'orange', () => new UserBillListPageRoute()],
+              ['银行卡', 'bankCard', 'red', () => new BankCardListPageRoute()],
             ] as const
-          ).map(([label, route]) => (
+          ).map(([label, glyph, tone, route]) => (
             <button
               key={label}
               type="button"
               className="jcd-wallet-entries__entry"
               onClick={() => void route().push()}
             >
-              {Assets.images.iconWalletItem1.image({ width: 36, height: 36 })}
+              <AppIconTile name={glyph} tone={tone} size={36} />
               <span>{label}</span>
             </button>
           ))}

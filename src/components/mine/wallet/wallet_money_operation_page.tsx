@@ -4,6 +4,7 @@ import { usePageContext } from '@/core/routing/page_context';
 import { useHolder, useNotifier } from '@/core/state/holder';
 import { ActionButton } from '@/core/widgets/action_button';
 import { AppBar } from '@/core/widgets/app_bar';
+import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { FormattedTextInput } from '@/core/widgets/formatted_text_input';
 import { WalletOperationType } from '../models/wallet_operation_type';
 import { WalletUserInfoExt } from '../models/wallet_user_info';
@@ -29,7 +30,8 @@ function hideKeyboard(target: EventTarget) {
 /** Recharge or withdrawal: the card, the amount in yuan, and the order after the trade password. */
 export function WalletMoneyOperationPage({ type }: { type: WalletOperationType }) {
   const context = usePageContext();
-  const wallet = PaginatedStateExtension.data(useHolder(walletUserControllerProvider));
+  const walletState = useHolder(walletUserControllerProvider);
+  const wallet = PaginatedStateExtension.data(walletState);
   const limits = PaginatedStateExtension.data(useHolder(walletUserParamsControllerProvider));
   const [amount, controller] = useNotifier(walletMoneyOperationControllerProvider);
   const formatters = useMemo(() => [NoLeadingZeroInputFormatter], []);
@@ -42,7 +44,16 @@ export function WalletMoneyOperationPage({ type }: { type: WalletOperationType }
       <AppBar title={title} showBack />
       <main className="jcd-money-page__body" onClick={(event) => hideKeyboard(event.target)}>
         <h2 className="jcd-money-page__caption">{WalletOperationType.caption(type)}</h2>
-        <p className="jcd-money-page__card">{`银行卡 （${cardNo}）`}</p>
+        {walletState.kind === 'loading' ? (
+          <LoadingSkeleton
+            label="银行卡加载中"
+            width={200}
+            height={20}
+            className="jcd-money-page__card"
+          />
+        ) : (
+          <p className="jcd-money-page__card">{`银行卡 （${cardNo}）`}</p>
+        )}
         <div className="jcd-money-box">
           <div className="jcd-money-box__head">
             <span>{`${title}金额`}</span>

@@ -87,15 +87,17 @@ describe('the wallet page', () => {
     expect(simRecorder.to(walletPath)).toHaveLength(1);
   });
 
-  it('tells the ¥0 of a wallet still loading from the ¥0 of the loaded wallet', async () => {
+  it('shows a skeleton, never a ¥0 of its own, until the wallet answers', async () => {
     let release = () => {};
     await open('walletWithoutTradePassword', [], () => {
       ({ release } = simFaults.holdNext(walletPath));
     });
-    expect(balance()).toHaveAttribute('data-wallet', 'none');
-    expect(balance()).toHaveTextContent('¥0');
+    expect(top().getByRole('status', { name: '余额加载中' })).toBeInTheDocument();
+    expect(top().queryByLabelText('余额')).toBeNull();
+    expect(top().queryByText('¥0')).toBeNull();
     act(() => release());
     await loadedBalance('¥0');
+    expect(top().queryByRole('status', { name: '余额加载中' })).toBeNull();
   });
 
   it('asks a wallet without a trade password to set one first', async () => {
@@ -279,6 +281,7 @@ describe('the bank card page', () => {
       simStore.state.wallets['1001'].cards = cards as never;
     });
     await waitFor(() => expect(top().getByLabelText('使用帮助')).toBeInTheDocument());
+    await waitFor(() => expect(top().queryByRole('status', { name: '银行卡加载中' })).toBeNull());
     if (shown === undefined) {
       expect(top().queryByRole('region', { name: '银行卡' })).toBeNull();
     } else {
@@ -288,6 +291,31 @@ describe('the bank card page', () => {
     }
     await userEvent.click(top().getByRole('button', { name: '使用帮助' }));
     expect(await screen.findByText('使用帮助', { selector: 'h2' })).toBeInTheDocument();
+  });
+});
+
+describe('the card while the wallet loads', () => {
+  it.each([
+    [
+      'the bank card page',
+      '/bank_card_list_page',
+      () => top().getByRole('region', { name: '银行卡' }),
+    ],
+    [
+      'the withdrawal',
+      '/wallet_money_operation_page?type=withdraw',
+      () => top().getByText(/^银行卡 （/),
+    ],
+  ])('%s shows a skeleton in place of the card until the answer', async (_, location, card) => {
+    let release = () => {};
+    await open('fundedWallet', [location], () => {
+      ({ release } = simFaults.holdNext(walletPath));
+    });
+    expect(top().getByRole('status', { name: '银行卡加载中' })).toBeInTheDocument();
+    expect(top().queryByText(/6217|银行卡 （/)).toBeNull();
+    act(() => release());
+    await waitFor(() => expect(card()).toHaveTextContent('6217 **** **** 0738'));
+    expect(top().queryByRole('status', { name: '银行卡加载中' })).toBeNull();
   });
 });
 

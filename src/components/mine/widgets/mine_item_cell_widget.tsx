@@ -1,9 +1,10 @@
-import type { AssetGenImage } from '@/gen/asset_gen_image';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
+import type { MineGlyph } from '../models/mine_entities';
 import './mine_item_cell_widget.css';
 
 export interface MineItemCellWidgetProps {
-  icon: AssetGenImage;
+  icon: MineGlyph;
   title: string;
   /** Shown at the right, before the arrow. */
   trailing?: string;
@@ -15,7 +16,7 @@ export interface MineItemCellWidgetProps {
 export function MineItemCellWidget(props: MineItemCellWidgetProps) {
   return (
     <button type="button" className="jcd-mine-cell" onClick={props.onClick}>
-      {props.icon.image({ width: 20, height: 20 })}
+      <AppIcon name={props.icon.name} color={props.icon.tone} size={20} />
       <span className="jcd-mine-cell__title">{props.title}</span>
       {props.trailing !== undefined && (
         <span className="jcd-mine-cell__trailing">{props.trailing}</span>

@@ -76,6 +76,7 @@ export function StepBottomBar(props: {
         </button>
       )}
       <ActionButton
+        color="primary"
         className="jcd-wizard-step__main"
         action={async () => {
           if (!photos.refuseWhilePending()) await action();

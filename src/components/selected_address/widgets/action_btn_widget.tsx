@@ -13,7 +13,7 @@ export interface ActionBtnWidgetProps {
   margin?: CSSProperties['margin'];
   /** 48 when not given. */
   height?: number;
-  /** The accent blue when not given. */
+  /** The theme's primary colour when not given. */
   color?: string;
   /** Fully rounded ends when not given. */
   radius?: number;
@@ -28,6 +28,7 @@ export function ActionBtnWidget(props: ActionBtnWidgetProps) {
     <div className="jcd-action-btn" style={{ margin: props.margin ?? '12px 20px' }}>
       <Button
         block
+        color="primary"
         className="jcd-action-btn__button"
         disabled={isBusy}
         loading={isBusy}
@@ -35,7 +36,7 @@ export function ActionBtnWidget(props: ActionBtnWidgetProps) {
         aria-busy={isBusy}
         style={{
           height,
-          background: props.color ?? '#3b4be6',
+          ...(props.color ? { '--background-color': props.color } : {}),
           borderRadius: props.radius ?? height / 2,
           ...props.textStyle,
         }}

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { AddressType } from '@/components/selected_address/model/address_entities';
 import { AddressListRoute } from '@/core/routing/app_routers';
 import { logger } from '@/core/utils/logger_util';
+import { AppIconTile } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
 import type { AddressPoint } from '../model/waybill_submit_data';
 import { useIconDash } from './icon_dash';
@@ -22,7 +23,7 @@ function AddressRow({
 }: {
   type: AddressType;
   label: string;
-  icon: typeof Assets.images.icSenderCircle;
+  icon: 'sender' | 'receiver';
   iconRef: RefObject<HTMLSpanElement | null>;
   point?: AddressPoint;
 }) {
@@ -35,7 +36,7 @@ function AddressRow({
       onClick={() => goTo(type)}
     >
       <span className="jcd-waybill-address-card__icon" ref={iconRef}>
-        {icon.image({ width: 24, height: 24 })}
+        <AppIconTile name={icon} tone={icon === 'sender' ? 'blue' : 'orange'} size={24} round />
       </span>
       <AddressInfoContentWidget2 type={type} point={point} />
       <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
@@ -69,18 +70,12 @@ export function AddressInfoItemWidget2({
 
   return (
     <div className="jcd-waybill-address-card" ref={card}>
-      <AddressRow
-        type="send"
-        label="装货地址"
-        icon={Assets.images.icSenderCircle}
-        iconRef={sender}
-        point={startPoint}
-      />
+      <AddressRow type="send" label="装货地址" icon="sender" iconRef={sender} point={startPoint} />
       <div className="jcd-waybill-address-card__divider" />
       <AddressRow
         type="receive"
         label="卸货地址"
-        icon={Assets.images.icReceiverCircle}
+        icon="receiver"
         iconRef={receiver}
         point={endPoint}
       />

@@ -2,7 +2,7 @@ import { AMapPoiCode, Location } from '@/amap_search/model/amap_poi_model';
 import type { AmapLocationItem } from '@/components/waybill/model/amap_location_item';
 import type { AmapLocationBinding } from '@/components/waybill/provider/amap_location_provider';
 import { AmapMapView2PageRoute } from '@/core/routing/app_routers';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon } from '@/core/widgets/app_icon';
 import './amap_location_row.css';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -57,7 +57,7 @@ export function AmapLocationRow({ location, className }: AmapLocationRowProps) {
         {filled(fix?.address) && <span className="jcd-location-row__address">{fix.address}</span>}
       </span>
       <span className="jcd-location-row__action">
-        {Assets.images.icLocation.image({ width: 16, height: 16 })}
+        <AppIcon name="location" color="blue" size={16} />
         <span className="jcd-location-row__label">{locationRowLabel(fix)}</span>
       </span>
     </button>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useOptionalPageContext } from '@/core/routing/page_context';
 import { useSingleFlight } from '@/core/state/single_flight';
 import { MoneyIntFenExt } from '@/core/utils/int_extension';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
 import {
   isCancellable,
@@ -75,7 +76,7 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
           radius={6}
           padding="4px 8px"
           backgroundColor="#F3F3FF"
-          textStyle={{ color: '#3B4BE6', fontSize: 12, fontWeight: 500 }}
+          textStyle={{ color: 'var(--adm-color-primary)', fontSize: 12, fontWeight: 500 }}
         />
       </div>
       <div className="jcd-waybill-card__goods">
@@ -84,7 +85,7 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
         <span className="jcd-waybill-card__time">{item.shippingTime ?? ''}</span>
       </div>
       <div className="jcd-waybill-card__party">
-        {Assets.images.icCompany.image({ width: 16, height: 16 })}
+        <AppIcon name="company" color="blue" size={16} />
         <span className="jcd-waybill-card__party-name">{item.relatedParty ?? ''}</span>
         <span className="jcd-waybill-card__freight">{waybillFreightText(item)}</span>
       </div>
@@ -99,7 +100,7 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
               text={WaybillActionType.label(step)}
               padding="6px 12px"
               backgroundColor="#F3F3FF"
-              textStyle={{ color: '#3B4BE6', fontSize: 14, fontWeight: 500 }}
+              textStyle={{ color: 'var(--adm-color-primary)', fontSize: 14, fontWeight: 500 }}
               onTap={() =>
                 dispatchWaybillAction(step, {
                   context,

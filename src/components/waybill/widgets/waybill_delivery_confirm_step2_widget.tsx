@@ -39,6 +39,7 @@ export function WaybillDeliveryConfirmStep2Widget({
       <WaybillPhotoBlock title="发货单" photos={shipping?.invoice} />
       <WaybillPhotoBlock title="到达装货地照片" photos={shipping?.shippingImages} />
       <ActionButton
+        color="primary"
         className="jcd-waybill-sheet__submit"
         block
         flight={controller.confirmFlight}

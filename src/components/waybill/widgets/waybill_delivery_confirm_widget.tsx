@@ -55,6 +55,7 @@ export function WaybillDeliveryConfirmWidget({
         />
       ))}
       <ActionButton
+        color="primary"
         className="jcd-waybill-sheet__submit"
         block
         flight={report.flight}

@@ -1,7 +1,7 @@
 import { AMapPoiCode, Location } from '@/amap_search/model/amap_poi_model';
 import { AmapMapView2PageRoute, ImageGalleryCustomPageRoute } from '@/core/routing/app_routers';
 import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon } from '@/core/widgets/app_icon';
 import './waybill_sheets.css';
 
 /** The side of a reported photo: three in a row within margins of 20 and two gaps of 14. */
@@ -80,7 +80,7 @@ export function ReportedPlaceRow(props: {
         <span className="jcd-location-row__address">{props.address ?? ''}</span>
       </span>
       <span className="jcd-location-row__action">
-        {Assets.images.icLocation.image({ width: 16, height: 16 })}
+        <AppIcon name="location" color="blue" size={16} />
         <span className="jcd-location-row__label">查看</span>
       </span>
     </button>

@@ -61,9 +61,9 @@ describe('the detail address card', () => {
     ) {
       const name = this.classList.contains('jcd-detail-address')
         ? 'card'
-        : this.querySelector('img[src*="sender"]')
+        : this.querySelector('[data-icon="sender"]')
           ? 'sender'
-          : this.querySelector('img[src*="receiver"]')
+          : this.querySelector('[data-icon="receiver"]')
             ? 'receiver'
             : undefined;
       return {

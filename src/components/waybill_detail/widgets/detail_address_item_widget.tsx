@@ -2,7 +2,7 @@ import { AMapPoiCode, Location } from '@/amap_search/model/amap_poi_model';
 import type { AddressPoint } from '@/components/waybill/model/waybill_submit_data';
 import { AmapMapView2PageRoute } from '@/core/routing/app_routers';
 import { logger } from '@/core/utils/logger_util';
-import { Assets } from '@/gen/assets.gen';
+import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
 import { useIconDash } from '@/components/waybill/widgets/icon_dash';
 import './detail_address_item_widget.css';
 
@@ -51,7 +51,7 @@ export function DetailAddressItemWidget({
     <div className="jcd-detail-address" ref={card}>
       <div className="jcd-detail-address__row">
         <span className="jcd-detail-address__icon" ref={sender}>
-          {Assets.images.icSenderCircle.image({ width: 24, height: 24 })}
+          <AppIconTile name="sender" tone="blue" size={24} round />
         </span>
         <DetailAddressContentWidget point={startPoint} />
         <LocationButton label="在地图上查看装货地" point={startPoint} />
@@ -59,7 +59,7 @@ export function DetailAddressItemWidget({
       <div className="jcd-detail-address__divider" />
       <div className="jcd-detail-address__row">
         <span className="jcd-detail-address__icon" ref={receiver}>
-          {Assets.images.icReceiverCircle.image({ width: 24, height: 24 })}
+          <AppIconTile name="receiver" tone="orange" size={24} round />
         </span>
         <DetailAddressContentWidget point={endPoint} />
         <LocationButton label="在地图上查看卸货地" point={endPoint} />
@@ -83,7 +83,7 @@ function LocationButton({ label, point }: { label: string; point?: AddressPoint 
       aria-label={label}
       onClick={() => openOnMap(point)}
     >
-      {Assets.images.icLocation.image({ width: 16, height: 16 })}
+      <AppIcon name="location" color="blue" size={16} />
     </button>
   );
 }
