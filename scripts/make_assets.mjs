@@ -819,24 +819,25 @@ function draw(spec) {
         c.fillStyle = gradient(['#3B4BE6', '#6F86FF', '#EBF2FF'], 0, 0, 0, h);
         c.fillRect(0, 0, w, h);
         softCircles(0.1);
-        // A service area: its roof over the parking, a truck resting, a shield over them.
+        // A service area: its roof over the parking, a truck resting, a shield over them, all
+        // below the app bar that lies over the picture.
         c.fillStyle = 'rgba(255,255,255,0.9)';
-        c.fillRect(w * 0.14, h * 0.36, w * 0.72, h * 0.05);
-        c.fillRect(w * 0.18, h * 0.41, w * 0.03, h * 0.22);
-        c.fillRect(w * 0.79, h * 0.41, w * 0.03, h * 0.22);
-        truck(w * 0.28, h * 0.44, w * 0.44, h * 0.18, '#FFFFFF', '#FFB547');
+        c.fillRect(w * 0.14, h * 0.38, w * 0.72, h * 0.05);
+        c.fillRect(w * 0.18, h * 0.43, w * 0.03, h * 0.21);
+        c.fillRect(w * 0.79, h * 0.43, w * 0.03, h * 0.21);
+        truck(w * 0.28, h * 0.46, w * 0.44, h * 0.17, '#FFFFFF', '#FFB547');
         c.fillStyle = '#FFFFFF';
         c.beginPath();
-        c.moveTo(w * 0.5, h * 0.06);
-        c.lineTo(w * 0.62, h * 0.1);
-        c.quadraticCurveTo(w * 0.62, h * 0.24, w * 0.5, h * 0.31);
-        c.quadraticCurveTo(w * 0.38, h * 0.24, w * 0.38, h * 0.1);
+        c.moveTo(w * 0.5, h * 0.19);
+        c.lineTo(w * 0.59, h * 0.22);
+        c.quadraticCurveTo(w * 0.59, h * 0.31, w * 0.5, h * 0.355);
+        c.quadraticCurveTo(w * 0.41, h * 0.31, w * 0.41, h * 0.22);
         c.closePath();
         c.fill();
         // A cross on the shield: the cover for people and vehicles.
         c.fillStyle = blue;
-        c.fillRect(w * 0.485, h * 0.11, w * 0.03, h * 0.13);
-        c.fillRect(w * 0.44, h * 0.16, w * 0.12, h * 0.03);
+        c.fillRect(w * 0.488, h * 0.225, w * 0.024, h * 0.095);
+        c.fillRect(w * 0.455, h * 0.258, w * 0.09, h * 0.026);
       }
       break;
     }

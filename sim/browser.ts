@@ -16,29 +16,13 @@ import {
   scenarioUser,
   type ScenarioName,
 } from './scenarios';
-import { resetSim, simFaults, simRecorder, simStore, type SimFault, type SimState } from './store';
+import { resetSim, simFaults, simRecorder, simStore, type SimFault } from './store';
+import { persistSimStore } from './store_persistence';
 import { listenForWalletOpening } from './wallet_opening';
 
-const stateKey = 'jcd-sim-state';
-
-function restore(): boolean {
-  try {
-    const saved = localStorage.getItem(stateKey);
-    if (!saved) return false;
-    simStore.replace(JSON.parse(saved) as SimState);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function save(): void {
-  try {
-    localStorage.setItem(stateKey, JSON.stringify(simStore.state));
-  } catch {
-    // A full storage only costs the simulated platform its memory across reloads.
-  }
-}
+// Written after each burst of changes and when the page is left (store_persistence).
+const persistence = persistSimStore(localStorage, 'jcd-sim-state');
+const save = persistence.save;
 
 /** Signs the app in as a seed user, as a successful sign-in would have left it. */
 async function signInAs(phone: string): Promise<void> {
@@ -153,7 +137,6 @@ export async function startSimulatedPlatform(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
-  worker.events.on('response:mocked', save);
   listenForWalletOpening(save);
   window.__jcdSim = controls;
   const requested = new URLSearchParams(window.location.search).get('sim');
@@ -162,7 +145,7 @@ export async function startSimulatedPlatform(): Promise<void> {
     const url = new URL(window.location.href);
     url.searchParams.delete('sim');
     window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}`);
-  } else if (!restore()) {
+  } else if (!persistence.restore()) {
     resetSim();
     save();
   }

@@ -8,6 +8,7 @@ import { mineControllerProvider } from '@/components/mine/providers/mine_provide
 import type * as WalletHolders from '@/components/mine/providers/wallet_provider';
 import { appRouteClasses } from '@/core/routing/app_routers';
 import { provideLoadedPage } from '@/core/routing/route_base';
+import { loadRouteRecords } from '@/core/routing/route_records';
 import { appRouterProvider, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { AppStateScope } from '@/core/state/app_store';
@@ -15,7 +16,7 @@ import { readHolder, useHolder } from '@/core/state/holder';
 import type { AppSettings } from '@/core/utils/app_settings';
 import { setSystemBarStyle } from '@/core/utils/common';
 import { afterFirstPaint } from '@/core/utils/first_paint';
-import { bindAppPlatformHost } from '@/core/utils/platform_host_binding';
+import { bindAppPlatformHost, loadAppSettings } from '@/core/utils/platform_host_binding';
 import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
 import { tapGuard } from '@/core/widgets/tap_guard';
@@ -72,10 +73,7 @@ function showStartFailure(root: HTMLElement, error: unknown): void {
 }
 
 /** The build's settings, parsed once; their reader (with its schemas) loads apart from start-up. */
-async function checkedSettings(): Promise<AppSettings> {
-  const { appSettings } = await import('@/core/utils/app_settings');
-  return appSettings();
-}
+const checkedSettings = (): Promise<AppSettings> => loadAppSettings();
 
 /** The entry routine. */
 export async function main(): Promise<void> {
@@ -96,6 +94,8 @@ export async function main(): Promise<void> {
     }
     const router = readHolder(appRouterProvider);
     if (__SIM_ENABLED__) {
+      // The tests hand extras over as JSON from the first frame on: their readers come first.
+      await loadRouteRecords();
       let walletHolders: typeof WalletHolders | undefined;
       // Hooks for the browser tests, in builds that carry the simulated platform only.
       Object.assign(window, {

@@ -22,9 +22,9 @@ describe('the import rules of the lint', { timeout: 120_000 }, () => {
   it.each([
     [
       'a new static cycle',
-      // platform_host_binding imports app_settings: importing it back closes a cycle.
-      'src/core/utils/app_settings.ts',
-      "export { bindAppPlatformHost } from './platform_host_binding';",
+      // logger_util imports record_value: importing it back closes a cycle.
+      'src/core/utils/record_value.ts',
+      "export { logger } from './logger_util';",
       ['import-x/no-cycle'],
     ],
     [

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { provideLoadedPage } from '@/core/routing/route_base';
-import { bindAppPlatformHost } from '@/core/utils/platform_host_binding';
+import { bindAppPlatformHost, loadAppSettings } from '@/core/utils/platform_host_binding';
 import { registerToolkitRenderer } from '@/core/utils/toolkit_render';
 import { resetAppStore } from '@/core/state/app_store';
 import { releaseStalledAnswers } from '@sim/http';
@@ -36,6 +36,8 @@ bindAppPlatformHost();
 
 beforeAll(async () => {
   simServer.listen({ onUnhandledRequest: 'error' });
+  // The app reads the settings once its first screen is painted; the tests' screens come later.
+  await loadAppSettings();
   // The toast component is loaded lazily in the app; tests see toasts as soon as they are asked for.
   await loadToastLayer();
   // The app's entry carries the start page, so that its first frame waits for no chunk: so do

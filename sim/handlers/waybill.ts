@@ -38,12 +38,9 @@ export const waybillHandlers = [
       status: status === undefined ? undefined : Number(status),
       keyword: queryText(url, 'keyword'),
     });
-    const listed = page(
-      found.map((w) => simListItemOf(w, user!)),
-      queryInt(url, 'current', 1),
-      queryInt(url, 'size', 20),
-    );
-    return ok(listed);
+    // Only the page's waybills are turned into the user's view of them.
+    const listed = page(found, queryInt(url, 'current', 1), queryInt(url, 'size', 20));
+    return ok({ ...listed, records: listed.records.map((w) => simListItemOf(w, user!)) });
   }),
 
   simRoute(

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { HomePage } from '@/components/home/home_page';
 import type { UserEntityDataInfo } from '@/components/mine/models/auth_entity_info';
 import { mineControllerProvider } from '@/components/mine/providers/mine_provider';
@@ -14,6 +14,7 @@ import {
   useNotifier,
 } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
+import { afterFirstPaintWhenIdle } from '@/core/utils/first_paint';
 import { mainTabTypes, SelectedTabDataExt } from './app_main_entities';
 import { MainBottomBarItem } from './main_bottom_bar_item';
 import {
@@ -24,12 +25,55 @@ import {
 } from './main_provider';
 import './main_page2.css';
 
-const WaybillPage = lazy(() =>
-  import('@/components/waybill/waybill_page').then((m) => ({ default: m.WaybillPage })),
+/** The code of the tabs built on their first show (each a chunk of its own tab). */
+export const tabModules = {
+  waybill: () => import('@/components/waybill/waybill_page'),
+  mine: () => import('@/components/mine/mine_page'),
+};
+
+/**
+ * A tab's page from a module loaded apart: drawn at once when its code is already in (fetched
+ * after the first paint), else shown once it has loaded (and a lazy page that had to wait is
+ * revealed later than a page drawn at once).
+ */
+function tabPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return loaded;
+    });
+  const Waiting = lazy(async () => ({ default: await fetch() }));
+  function TabPage(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Waiting {...props} />;
+  }
+  return { TabPage, fetch };
+}
+
+const waybillTab = tabPage(
+  () => tabModules.waybill(),
+  (m) => m.WaybillPage,
 );
-const MinePage = lazy(() =>
-  import('@/components/mine/mine_page').then((m) => ({ default: m.MinePage })),
+const mineTab = tabPage(
+  () => tabModules.mine(),
+  (m) => m.MinePage,
 );
+const WaybillPage = waybillTab.TabPage;
+const MinePage = mineTab.TabPage;
+
+/**
+ * Fetches the tabs' code once the first screen is painted and the main thread is idle (never
+ * before), so that a first tap on a tab draws it at once; a failed fetch is left to the tap.
+ */
+export function prefetchTabModules(): Promise<void> {
+  return afterFirstPaintWhenIdle().then(async () => {
+    await Promise.allSettled([waybillTab.fetch(), mineTab.fetch()]);
+  });
+}
 
 /** The last profile received, with the token text of the sign-in it was loaded under. */
 interface KeptProfile {
@@ -74,6 +118,7 @@ export function AppMainPage2() {
   const kept = useRef<KeptProfile | undefined>(undefined);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
   if (!built.has(shownIndex)) setBuilt(new Set([...built, shownIndex]));
+  useEffect(() => void prefetchTabModules(), []);
 
   useListenHolder(
     mineControllerProvider,

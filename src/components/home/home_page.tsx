@@ -5,6 +5,7 @@ import { useOptionalPageContext, type PageContextValue } from '@/core/routing/pa
 import { readHolder, readNotifier, useHolder } from '@/core/state/holder';
 import { afterFirstPaint } from '@/core/utils/first_paint';
 import { logger } from '@/core/utils/logger_util';
+import { loadAppSettings } from '@/core/utils/platform_host_binding';
 import { readPrivacyAgreed } from '@/core/utils/privacy_consent';
 import { useAfterFirstPaint } from '@/core/utils/use_after_first_paint';
 import { AppBar } from '@/core/widgets/app_bar';
@@ -28,8 +29,8 @@ import './home_page.css';
  */
 export function initWeChat(): void {
   void afterFirstPaint()
-    .then(() => import('@/platform/wechat'))
-    .then((wechat) => wechat.registerWeChat())
+    .then(() => Promise.all([import('@/platform/wechat'), loadAppSettings()]))
+    .then(([wechat]) => wechat.registerWeChat())
     .catch((error: unknown) => logger.i('initWeChat failed: ', error));
 }
 

@@ -8,6 +8,7 @@ import { simRecorder, simStore } from '@sim/store';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
 import { waybillTabControllerProvider } from './providers/waybill_tab_provider';
 import {
+  cards,
   listShown,
   openWaybillTab,
   startSignedIn,
@@ -92,6 +93,34 @@ describe('the waybill tab', () => {
       stop();
     },
   );
+
+  it('keeps the lists and their cards across switches to the form and back', async () => {
+    await openWaybillTab(['pd', 'yd']);
+    await userEvent.click(screen.getByRole('tab', { name: '运单' }));
+    await listShown();
+    const first = cards()[0];
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole('tab', { name: '派单' }));
+      await waitFor(() => expect(createForm()).toBeInTheDocument());
+      expect(cards()).toEqual([]);
+      await userEvent.click(screen.getByRole('tab', { name: '运单' }));
+      await waitFor(() => expect(cards()[0]).toBe(first));
+    }
+    expect(simRecorder.to(listPath)).toHaveLength(1);
+  });
+
+  it('loads the kept lists again after a create', async () => {
+    const stop = listenHolder(waybillSubmitDataAfterControllerProvider, () => undefined);
+    await openWaybillTab(['pd', 'yd']);
+    await userEvent.click(screen.getByRole('tab', { name: '运单' }));
+    await listShown();
+    await userEvent.click(screen.getByRole('tab', { name: '派单' }));
+    act(() => readNotifier(waybillSubmitDataAfterControllerProvider).set(true));
+    await waitFor(() => expect(simRecorder.to(listPath)).toHaveLength(2));
+    expect(screen.getByRole('tab', { name: '运单' })).toHaveAttribute('aria-selected', 'true');
+    await listShown();
+    stop();
+  });
 
   it('starts again at the first tab when the permissions change while it is shown', async () => {
     await openWaybillTab(['pd', 'yd']);

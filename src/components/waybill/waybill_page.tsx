@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SearchWaybillPageRoute } from '@/core/routing/app_routers';
 import { readNotifier, useListenHolder } from '@/core/state/holder';
 import { useAppBarStatusBar } from '@/core/widgets/app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CreateWaybillPage } from './create_waybill_page';
+import { reloadWaybillListsInView } from './providers/waybill_list_provider';
 import { waybillSubmitDataAfterControllerProvider } from './providers/waybill_submit_data_provider';
 import { WaybillListPage } from './waybill_list_page';
 import { SwipePages } from './widgets/swipe_pages';
@@ -26,18 +27,23 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
     setSelected(0);
   }
 
-  // A successful create turns to the lists, where the new waybill shows; one flagged before the
-  // page started listening (it listens only once React has committed it) counts as well.
+  // A successful create turns to the lists, which load again to show the new waybill; one
+  // flagged before the page started listening (it listens only once React has committed it)
+  // counts as well.
   useListenHolder(
     waybillSubmitDataAfterControllerProvider,
     (created) => {
       if (!created) return;
+      reloadWaybillListsInView();
       if (count === 2) setSelected(1);
       readNotifier(waybillSubmitDataAfterControllerProvider).set(false);
     },
     { fireImmediately: true },
   );
 
+  // Made once: a switch between the form and the lists draws neither of them again.
+  const form = useMemo(() => <CreateWaybillPage />, []);
+  const lists = useMemo(() => <WaybillListPage />, []);
   const searchShown = count === 1 || (count === 2 && selected === 1);
   return (
     <div className="jcd-waybill-page">
@@ -60,12 +66,13 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
       </header>
       <div className="jcd-waybill-page__body">
         {count === 2 ? (
-          // The form stays built under the lists, so a half-filled form and its photos survive.
-          <SwipePages index={selected} count={2} onChange={setSelected} keptAlive={[0]}>
-            {(index) => (index === 0 ? <CreateWaybillPage /> : <WaybillListPage />)}
+          // Both sides stay built once shown: a half-filled form and its photos survive, and the
+          // lists keep their pages (reloaded by a pull or after a waybill changed).
+          <SwipePages index={selected} count={2} onChange={setSelected} keptAlive={[0, 1]}>
+            {(index) => (index === 0 ? form : lists)}
           </SwipePages>
         ) : (
-          <WaybillListPage />
+          lists
         )}
       </div>
     </div>

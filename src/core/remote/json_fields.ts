@@ -8,65 +8,164 @@ import { z } from 'zod/mini';
 
 // Every field is optional: zod only lets a key be missing when the schema says so, and a null
 // is read the same way as a missing key.
+//
+// A long list answer holds thousands of records, and walking each of them through zod's layers
+// (a pipe, a nullish wrapper and a transform per field) costs several times the parse of its
+// bytes. So each reader here also has a single pass of plain checks, which a list, an optional
+// value and a wire record made of such readers run instead; only a value that fails it is read
+// again by zod, whose issues name the failing paths.
+
+/** What a single pass gives for a value that does not fit. */
+export const misfit: unique symbol = Symbol('misfit');
+
+/** A single pass of a reader: its output, or `misfit`. */
+export type FastRead = (value: unknown) => unknown;
+
+const fastReads = new WeakMap<z.ZodMiniType, FastRead>();
+
+/** The single pass of `schema`, when it has one. */
+export function fastReadOf(schema: z.ZodMiniType): FastRead | undefined {
+  const own = fastReads.get(schema);
+  if (own) return own;
+  // A bare z.string() (no checks), as lists of texts are declared.
+  const def = (schema as { _zod?: { def?: { type?: string; checks?: unknown[] } } })._zod?.def;
+  if (def?.type === 'string' && !def.checks?.length) {
+    return (value) => (typeof value === 'string' ? value : misfit);
+  }
+  return undefined;
+}
+
+/**
+ * `full`, read by `fast` in one pass: a value that does not fit is read by `full` again, so a
+ * failure keeps zod's issues and paths, and the output is `full`'s for every value that fits.
+ */
+export function withFastRead<T extends z.ZodMiniType>(full: T, fast: FastRead): T {
+  const read = z.pipe(
+    z.unknown(),
+    z.transform((value, ctx) => {
+      const read = fast(value);
+      if (read !== misfit) return read;
+      const result = full.safeParse(value);
+      if (result.success) return result.data;
+      for (const issue of result.error.issues) {
+        ctx.issues.push({ ...issue, input: value } as z.core.$ZodRawIssue);
+      }
+      return z.NEVER;
+    }),
+  );
+  // A key the full reader lets be missing stays optional in an object.
+  const optional = (full as { _zod: { optin?: string } })._zod.optin === 'optional';
+  const schema = (optional ? z.optional(read) : read) as unknown as T;
+  fastReads.set(schema, fast);
+  return schema;
+}
 
 /** A text field. */
-export const jsonText = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v) => v ?? undefined),
+export const jsonText = withFastRead(
+  z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? undefined),
+  ),
+  (v) => (v === null || v === undefined ? undefined : typeof v === 'string' ? v : misfit),
 );
 
 /** A yes/no field. */
-export const jsonBool = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((v) => v ?? undefined),
+export const jsonBool = withFastRead(
+  z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((v) => v ?? undefined),
+  ),
+  (v) => (v === null || v === undefined ? undefined : typeof v === 'boolean' ? v : misfit),
 );
 
 /**
  * An integer field: any JSON number, cut toward zero. A number beyond the safe integer range
  * fails rather than silently losing digits.
  */
-export const jsonInt = z.optional(
-  z
-    .pipe(
-      z.nullable(z.number()),
-      z.transform((n) => (n === null ? undefined : Math.trunc(n))),
-    )
-    .check(
-      z.refine((n) => n === undefined || Number.isSafeInteger(n), {
-        error: 'integer outside the safe range',
-      }),
-    ),
+export const jsonInt = withFastRead(
+  z.optional(
+    z
+      .pipe(
+        z.nullable(z.number()),
+        z.transform((n) => (n === null ? undefined : Math.trunc(n))),
+      )
+      .check(
+        z.refine((n) => n === undefined || Number.isSafeInteger(n), {
+          error: 'integer outside the safe range',
+        }),
+      ),
+  ),
+  (v) => {
+    if (v === null || v === undefined) return undefined;
+    if (typeof v !== 'number') return misfit;
+    const n = Math.trunc(v);
+    return Number.isSafeInteger(n) ? n : misfit;
+  },
 );
 
 /** A real-number field: any JSON number as it is, an integer included. */
-export const jsonReal = z.pipe(
-  z.nullish(z.number()),
-  z.transform((v) => v ?? undefined),
+export const jsonReal = withFastRead(
+  z.pipe(
+    z.nullish(z.number()),
+    z.transform((v) => v ?? undefined),
+  ),
+  (v) =>
+    v === null || v === undefined
+      ? undefined
+      : typeof v === 'number' && Number.isFinite(v)
+        ? v
+        : misfit,
 );
 
 /** Any JSON value, kept as it came (null reads as absent). */
-export const jsonAny = z.optional(
-  z.pipe(
-    z.unknown(),
-    z.transform((v) => (v === null ? undefined : v)),
+export const jsonAny = withFastRead(
+  z.optional(
+    z.pipe(
+      z.unknown(),
+      z.transform((v) => (v === null ? undefined : v)),
+    ),
   ),
+  (v) => (v === null ? undefined : v),
 );
 
 /**
  * A value read by `schema` (a record, a list, any payload); absent when missing or null. Null is
  * tested before the schema, not as a union with it, so a failure inside keeps its path.
  */
-export const jsonOptional = <T extends z.ZodMiniType>(schema: T) =>
-  z.pipe(
+export const jsonOptional = <T extends z.ZodMiniType>(schema: T) => {
+  const full = z.pipe(
     z.nullish(schema),
     z.transform((v) => (v === null ? undefined : v)),
   );
+  const inner = fastReadOf(schema);
+  return inner
+    ? withFastRead(full, (v) => (v === null || v === undefined ? undefined : inner(v)))
+    : full;
+};
 
 /** A JSON object, read by `schema`; absent when missing or null. */
 export const jsonRecord = jsonOptional;
 
+/** The single pass of a list whose elements `item` reads. */
+export function fastListRead(item: FastRead): FastRead {
+  return (value) => {
+    if (!Array.isArray(value)) return misfit;
+    const read = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const element = item(value[i]);
+      if (element === misfit) return misfit;
+      read[i] = element;
+    }
+    return read;
+  };
+}
+
 /** A JSON array whose elements are read by `item`; absent when missing or null. */
-export const jsonList = <T extends z.ZodMiniType>(item: T) => jsonOptional(z.array(item));
+export const jsonList = <T extends z.ZodMiniType>(item: T) => {
+  const fastItem = fastReadOf(item);
+  const list = z.array(item);
+  return jsonOptional(fastItem ? withFastRead(list, fastListRead(fastItem)) : list);
+};
 
 /** The JSON type of a value, as failures name it. */
 export function jsonTypeOf(value: unknown): string {

@@ -43,4 +43,38 @@ describe('a long answer in the bytes of the browser', () => {
     expect(failure).toBeInstanceOf(DecodeError);
     expect(String(failure)).toContain('data.current: expected number, got string');
   });
+
+  it.each<[string, (records: Record<string, unknown>[]) => void, string]>([
+    [
+      'a text sent as a number',
+      (r) => (r[2500].phone = 13912345678),
+      'data.records.2500.phone: expected string, got number',
+    ],
+    [
+      'a count past the safe integers',
+      (r) => (r[10].status = 13912345678e10),
+      'data.records.10.status: integer outside the safe range, got number',
+    ],
+    [
+      'a number among the photo links',
+      (r) => (r[7].accidentPics = ['https://oss.jcd.test/1.jpg', 13912345678]),
+      'data.records.7.accidentPics.1: expected string, got number',
+    ],
+    [
+      'a record that is a text',
+      (r) => (r[3] = '13912345678' as never),
+      'data.records.3: expected object, got string',
+    ],
+  ])('with %s deep in the list names its path, never the value', async (_what, spoil, path) => {
+    const json = rescuePage(3000);
+    const records = json.data.records as Record<string, unknown>[];
+    for (const record of records) {
+      Object.assign(record, { phone: '13800000000', status: 1, accidentPics: [] });
+    }
+    spoil(records);
+    const failure = await rescueListAnswering(json).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect(String(failure)).toContain(path);
+    expect(String(failure)).not.toContain('13912345678');
+  });
 });

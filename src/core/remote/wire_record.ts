@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { deepEqual, recordText } from '@/core/utils/record_value';
-import { decodeWith } from './json_fields';
+import { decodeWith, fastReadOf, misfit, withFastRead, type FastRead } from './json_fields';
 
 /**
  * Immutable wire records and coded enumerations, declared once from their fields' readers.
@@ -82,10 +82,24 @@ export function wireRecord<S extends FieldReaders>(
     return Object.freeze(record) as R;
   };
 
-  const schema = z.pipe(
+  const full = z.pipe(
     z.object(fields),
     z.transform((read) => create(read as R)),
   ) as unknown as z.ZodMiniType<R>;
+  // One pass over the keys when every field's reader has one (see json_fields).
+  const fieldReads = keys.map((key) => [key, fastReadOf(fields[key])] as const);
+  const schema = fieldReads.every(([, read]) => read !== undefined)
+    ? withFastRead(full, (value) => {
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) return misfit;
+        const read: Record<string, unknown> = {};
+        for (const [key, readField] of fieldReads as (readonly [string, FastRead])[]) {
+          const field = readField((value as Record<string, unknown>)[key]);
+          if (field === misfit) return misfit;
+          read[key] = field;
+        }
+        return create(read as R);
+      })
+    : full;
 
   const toJson = (record: R) => {
     const json: Record<string, unknown> = {};
@@ -146,5 +160,9 @@ export function wireEnum<M extends string, C extends string | number>(
       return member;
     }),
   ) as unknown as z.ZodMiniType<M | undefined>;
-  return Object.freeze({ members, code: (m: M) => codes[m], fromCode, json });
+  const fastJson = withFastRead(json, (value) => {
+    if (value === null || value === undefined) return undefined;
+    return fromCode(value) ?? misfit;
+  });
+  return Object.freeze({ members, code: (m: M) => codes[m], fromCode, json: fastJson });
 }

@@ -10,8 +10,7 @@ import {
   type AddressType,
 } from '@/components/selected_address/model/address_entities';
 import type { WaybillItemData } from '@/components/waybill/model/waybill_entities';
-import { AddressPoint } from '@/components/waybill/model/waybill_submit_data';
-import { AMapPoiCode } from '@/amap_search/model/amap_poi_model';
+import { AddressPoint, AMapPoiCode } from './route_records';
 import {
   AppRoute,
   buildLocation,

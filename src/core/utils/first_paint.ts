@@ -36,3 +36,23 @@ export function afterFirstPaint(): Promise<void> {
   painted ??= firstContentfulPaint();
   return painted;
 }
+
+/** The longest wait for an idle moment once the first paint is done. */
+const idleLatestMs = 2_000;
+
+/**
+ * Resolves once the first screen has been painted and then the main thread is idle: the time to
+ * fetch code that a later tap will need, without taking the first screen's time.
+ */
+export function afterFirstPaintWhenIdle(): Promise<void> {
+  return afterFirstPaint().then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => resolve(), { timeout: idleLatestMs });
+        } else {
+          setTimeout(resolve, 0);
+        }
+      }),
+  );
+}

@@ -30,8 +30,11 @@ class FakePlaceSearch {
 
 async function freshSearch() {
   vi.resetModules();
-  // A fresh module graph: the app binds the platform host again, as at start-up.
-  (await import('@/core/utils/platform_host_binding')).bindAppPlatformHost();
+  // A fresh module graph: the app binds the platform host again, as at start-up, and reads the
+  // settings once its first screen is painted.
+  const binding = await import('@/core/utils/platform_host_binding');
+  binding.bindAppPlatformHost();
+  await binding.loadAppSettings();
   return (await import('./web')).webAmapSearch;
 }
 
