@@ -16,6 +16,9 @@ export async function typePlate(page, plate) {
 export async function pickFromSheet(page, row, choice) {
   await page.getByRole('button', { name: row, exact: true }).tap();
   const sheet = page.getByRole('dialog', { name: '请选择' });
+  await sheet.waitFor();
+  // A choice under the finger that opened the sheet takes a tap once a double tap is over.
+  await page.evaluate(() => window.__jcdTest.tapsSettled());
   await sheet.getByRole('button', { name: choice }).tap();
   await sheet.waitFor({ state: 'detached' });
 }

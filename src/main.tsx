@@ -19,6 +19,7 @@ import { afterFirstPaint } from '@/core/utils/first_paint';
 import { bindAppPlatformHost, loadAppSettings } from '@/core/utils/platform_host_binding';
 import { prepareToolkitRenderer } from '@/core/widgets/app_toast';
 import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
+import { tapGuard } from '@/core/widgets/tap_guard';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
 import { followSystemInsets } from '@/platform/system_insets';
 import './theme.css';
@@ -34,6 +35,8 @@ export class CustomAppBinding {
     if (CustomAppBinding.initialised) return;
     CustomAppBinding.initialised = true;
     bindAppPlatformHost();
+    // Before any other click listener: the second tap of a double tap reaches no control.
+    tapGuard.install(window);
     // Only the toolkit's imperative parts (the toast) need its renderer, and they wait for it:
     // it loads once the first screen is painted.
     void afterFirstPaint().then(prepareToolkitRenderer);
@@ -97,11 +100,28 @@ export async function main(): Promise<void> {
       // Hooks for the browser tests, in builds that carry the simulated platform only.
       Object.assign(window, {
         __jcdTest: {
-          push: (location: string, extra?: unknown) => void router.push(location, extra),
-          pop: () => router.pop(),
+          // A page the tests open or close is no tap's doing: the last tap shields nothing.
+          push: (location: string, extra?: unknown) => {
+            tapGuard.forgetLastTap();
+            void router.push(location, extra);
+          },
+          pop: () => {
+            tapGuard.forgetLastTap();
+            router.pop();
+          },
+          /** Resolves once every navigation asked so far has taken effect. */
+          settled: () => router.whenSettled(),
+          /** Resolves once a tap is no second tap of a double tap wherever it lands. */
+          tapsSettled: () => tapGuard.whenQuiet(),
           /** The phone's back key: closes the newest dialog, else pops, else leaves the app. */
-          back: () => router.handleBack(),
-          popUntil: (name: string) => RouterExt.popUntil(router, name),
+          back: () => {
+            tapGuard.forgetLastTap();
+            router.handleBack();
+          },
+          popUntil: (name: string) => {
+            tapGuard.forgetLastTap();
+            return RouterExt.popUntil(router, name);
+          },
           locations: () => router.matches.map((m) => m.location),
           /** The extra the top page was opened with (a step's position record). */
           topExtra: () => router.matches.at(-1)?.extra,

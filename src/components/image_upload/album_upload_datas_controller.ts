@@ -1,4 +1,5 @@
 import { Notifier, notifierFamily } from '@/core/state/holder';
+import { SingleFlight } from '@/core/state/single_flight';
 import { UploadingObjectData } from './uploading_object_data';
 
 /**
@@ -11,6 +12,9 @@ export class AlbumUploadDatasController extends Notifier<readonly UploadingObjec
    * removed photo must never find a newer photo under the same key.
    */
   private readonly issuedKeys = new Set<string>();
+
+  /** One picker at a time for the list: a double tap on its add tile opens it once. */
+  readonly picking = new SingleFlight();
 
   constructor(readonly scene: string) {
     super();

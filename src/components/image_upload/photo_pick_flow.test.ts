@@ -218,3 +218,40 @@ describe('camera path', () => {
     act(() => clearAppToasts());
   });
 });
+
+describe('a double tap on a section', () => {
+  it.each([
+    ['the album', 'pickPhotos', pickAlbumPhotos, (photo: CapturedPhotoLike) => [photo]],
+    ['the camera', 'takePhoto', takeCameraPhoto, (photo: CapturedPhotoLike) => photo],
+  ] as const)(
+    'opens %s once while its picker is open, and again once it has answered',
+    async (_name, method, open, answer) => {
+      await signInForUpload();
+      const scene = watchScene();
+      let choose!: () => void;
+      // The picker stays open until the test chooses.
+      const held = () =>
+        new Promise<never>((resolve) => {
+          choose = () => resolve(answer(picked('a.jpg')) as never);
+        });
+      const opened = vi.spyOn(photoCapture, method).mockImplementation(held);
+      const first = open(scene.controller, 9);
+      const second = open(scene.controller, 9);
+      await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+      await second;
+      choose();
+      await first;
+      expect(scene.list()).toHaveLength(1);
+      expect(simRecorder.to(uploadPath)).toHaveLength(1);
+
+      // Once the picker has answered, the next tap opens it again.
+      const third = open(scene.controller, 9);
+      await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+      choose();
+      await third;
+      expect(scene.list()).toHaveLength(2);
+    },
+  );
+});
+
+type CapturedPhotoLike = ReturnType<typeof picked>;

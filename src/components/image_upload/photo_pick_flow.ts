@@ -51,8 +51,11 @@ export async function takeCameraPhoto(
   controller: AlbumUploadDatasController,
   maxCount: number,
 ): Promise<void> {
-  if (await accessRefused(() => permissions.requestCamera())) return;
-  const photo = await photoCapture.takePhoto();
+  // While the section's picker is open, a further tap opens none.
+  const photo = await controller.picking.run(async () => {
+    if (await accessRefused(() => permissions.requestCamera())) return undefined;
+    return photoCapture.takePhoto();
+  });
   if (!photo) return;
   if (refuseWhenFull(controller, maxCount)) return;
   const key = controller.claimKey(photo.path);
@@ -68,10 +71,15 @@ export async function pickAlbumPhotos(
   controller: AlbumUploadDatasController,
   maxCount: number,
 ): Promise<void> {
-  if (await accessRefused(() => permissions.requestPhotoLibrary())) return;
-  if (refuseWhenFull(controller, maxCount)) return;
-  const heldBefore = controller.state.length;
-  const photos = await photoCapture.pickPhotos({ limit: maxCount - heldBefore });
+  // While the section's picker is open, a further tap opens none.
+  const picked = await controller.picking.run(async () => {
+    if (await accessRefused(() => permissions.requestPhotoLibrary())) return undefined;
+    if (refuseWhenFull(controller, maxCount)) return undefined;
+    const heldBefore = controller.state.length;
+    return { heldBefore, photos: await photoCapture.pickPhotos({ limit: maxCount - heldBefore }) };
+  });
+  if (!picked) return;
+  const { heldBefore, photos } = picked;
   for (const [position, photo] of photos.entries()) {
     // A form left meanwhile has no list to add to any more.
     if (controller.isDisposed) return;

@@ -60,7 +60,7 @@ export function BusinessLicensePage({ position }: { position: ProcessingInfoData
               hint: '请上传营业执照',
               sample: 'assets/images/icon_business_license.png',
               link: licence.img,
-              onChanged: (link) => void photos.track(controller.recognise(link)),
+              onChanged: (link) => photos.track(controller.recognise(link)),
             },
           ]}
         />

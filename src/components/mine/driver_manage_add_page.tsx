@@ -149,7 +149,7 @@ export function IdentificationaInfoPage({ position }: { position: ProcessingInfo
             hint: slot.hint,
             sample: slot.sample,
             link: slot.link(card),
-            onChanged: (link) => void photos.track(controller.recognise(slot.side, link)),
+            onChanged: (link) => photos.track(controller.recognise(slot.side, link)),
           }))}
         />
         <section className="jcd-wizard-step__card" aria-label="身份证信息">

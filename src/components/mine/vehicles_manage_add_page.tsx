@@ -125,7 +125,7 @@ export function VehiclesManageAddPage({ position }: { position: ProcessingInfoDa
             hint: slot.hint,
             sample: slot.sample,
             link: licence[slot.field],
-            onChanged: (link) => void photos.track(controller.recognise(slot.side, link)),
+            onChanged: (link) => photos.track(controller.recognise(slot.side, link)),
           }))}
         />
         <section className="jcd-wizard-step__card" aria-label="行驶证信息">

@@ -435,3 +435,64 @@ describe('AppNavigator with a gate that fails', () => {
     expect(locations(nav)).toEqual(['/']);
   });
 });
+
+describe('AppNavigator and a double tap', () => {
+  it.each([
+    ['push', (nav: AppNavigator<TestRoute>, at: string) => nav.push<string>(at)],
+    [
+      'pushReplacement',
+      (nav: AppNavigator<TestRoute>, at: string) => nav.pushReplacement<string>(at),
+    ],
+  ])(
+    'drops a %s of a location still on its way, and gives both callers its future',
+    async (_kind, push) => {
+      const { nav, gate, release } = await navigatorHolding('/a');
+      void nav.push('/b');
+      await nav.whenSettled();
+      const first = push(nav, '/a?x=1');
+      const second = push(nav, '/a?x=1');
+      // Another location, or the same once the first has arrived, is pushed as asked.
+      void nav.push('/c');
+      release();
+      await nav.whenSettled();
+      expect(gate.mock.calls.filter(([s]) => s.matchedLocation === '/a')).toHaveLength(1);
+      const atEnd = locations(nav).slice(-2);
+      expect(atEnd).toEqual(['/a?x=1', '/c']);
+      expect(locations(nav).filter((l) => l === '/a?x=1')).toHaveLength(1);
+      nav.pop();
+      nav.pop('done');
+      expect(await first).toBe('done');
+      expect(await second).toBe('done');
+
+      void nav.push('/b');
+      await nav.whenSettled();
+      void nav.push('/b');
+      await nav.whenSettled();
+      expect(locations(nav).slice(-2)).toEqual(['/b', '/b']);
+    },
+  );
+
+  it('closes a page once for two asks, and never the page under it or one pushed over it', async () => {
+    const nav = navigator();
+    await nav.start('/');
+    void nav.push('/a');
+    void nav.push('/b');
+    await nav.whenSettled();
+    const b = nav.top!.key;
+    nav.popPage(b);
+    nav.popPage(b);
+    await nav.whenSettled();
+    expect(locations(nav)).toEqual(['/', '/a']);
+
+    // Asked while a push over the page is on its way, the close takes its turn after it.
+    const { nav: held, release } = await navigatorHolding('/c');
+    void held.push('/a');
+    await held.whenSettled();
+    const a = held.top!.key;
+    void held.push('/c');
+    held.popPage(a);
+    release();
+    await held.whenSettled();
+    expect(locations(held)).toEqual(['/', '/a', '/c']);
+  });
+});

@@ -205,7 +205,11 @@ export class AppNavigator<R> {
     return this.navigate('initial', initialLocation, undefined);
   }
 
-  /** Pushes a page; the future completes with the page's pop result. */
+  /**
+   * Pushes a page; the future completes with the page's pop result. A push of a location that
+   * is still on its way (queued, or waiting for its gate) is dropped: the double tap that asked
+   * twice gets the one page, and both callers the one future.
+   */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return this.navigateForResult<T>('push', location, extra);
   }
@@ -231,6 +235,19 @@ export class AppNavigator<R> {
    */
   pop(result?: unknown): void {
     void this.enqueue(() => {
+      this.popPages(1, result);
+      this.syncHistory(false);
+    });
+  }
+
+  /**
+   * Closes the page of `key` if it is the top page when the close takes its turn: asked again
+   * for a page already closing (a double tap on a back button), or late for a page that was
+   * covered meanwhile, it closes nothing else.
+   */
+  popPage(key: string, result?: unknown): void {
+    void this.enqueue(() => {
+      if (this.slots[this.slots.length - 1]?.match.key !== key) return;
       this.popPages(1, result);
       this.syncHistory(false);
     });
@@ -363,16 +380,30 @@ export class AppNavigator<R> {
     for (const resolve of this.settledWaiters.splice(0)) resolve();
   }
 
+  /** The pushes asked for and not yet taken effect, by kind and location. */
+  private readonly pushesOnTheirWay = new Map<string, Promise<unknown>>();
+
   private navigateForResult<T>(
     kind: 'push' | 'pushReplacement',
     location: string,
     extra: unknown,
   ): Promise<T | undefined> {
-    return quiet(
+    const key = `${kind} ${location}`;
+    const onItsWay = this.pushesOnTheirWay.get(key);
+    if (onItsWay) return onItsWay as Promise<T | undefined>;
+    let applied!: Promise<void>;
+    const future = quiet(
       new Promise<T | undefined>((resolve, reject) => {
-        this.navigate(kind, location, extra, resolve as (result: unknown) => void).catch(reject);
+        applied = this.navigate(kind, location, extra, resolve as (result: unknown) => void);
+        applied.catch(reject);
       }),
     );
+    this.pushesOnTheirWay.set(key, future);
+    const arrived = () => {
+      if (this.pushesOnTheirWay.get(key) === future) this.pushesOnTheirWay.delete(key);
+    };
+    applied.then(arrived, arrived);
+    return future;
   }
 
   private navigate(

@@ -30,7 +30,10 @@ export function useOptionalPageContext(): PageContextValue | null {
   return useContext(PageContext);
 }
 
-/** Closes the page unless it was already left: a late answer must never close another page. */
+/**
+ * Closes the page unless it was already left when the close takes its turn: a late answer, or
+ * the second tap on a back button, must never close another page.
+ */
 export function popPageIfTop(page: PageContextValue): void {
-  if (page.router.top?.key === page.match.key) page.router.pop();
+  page.router.popPage(page.match.key);
 }

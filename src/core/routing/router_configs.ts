@@ -1,6 +1,7 @@
 import { readHolder, valueHolder } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
 import { logger } from '@/core/utils/logger_util';
+import { tapGuard } from '@/core/widgets/tap_guard';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { AppNavigator, type HistoryPort, type RedirectState } from './app_navigator';
 import {
@@ -100,7 +101,11 @@ export function appRouter(): AppRouter {
       ),
   });
   bindRouteNavigator(router);
-  const stopBack = appLifecycle.onBackButton(() => router.handleBack());
+  const stopBack = appLifecycle.onBackButton(() => {
+    // The back key is no tap: what it uncovers shields no point.
+    tapGuard.forgetLastTap();
+    router.handleBack();
+  });
   const stopOpenUrl = appLifecycle.onOpenUrl((location) => void router.push(location));
   router.onDispose(() => {
     stopBack();

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { OverlayHost } from '@/core/widgets/page_overlay';
+import { tapGuard } from '@/core/widgets/tap_guard';
 import type { RouteMatch } from './app_navigator';
 import { PageContext, type PageContextValue } from './page_context';
 import type { AppRoute } from './route_base';
@@ -16,6 +17,15 @@ export function RouterView({ router }: { router: AppRouter }) {
     (listener) => router.subscribe(listener),
     () => router.matches,
   );
+  // Another page on top, pushed or uncovered: the tap that did it lands no second time on it.
+  useEffect(() => {
+    let top = router.top;
+    return router.subscribe(() => {
+      if (router.top === top) return;
+      top = router.top;
+      tapGuard.shieldLastTap();
+    });
+  }, [router]);
   return (
     <div className="jcd-stack">
       {matches.map((match, index) => (

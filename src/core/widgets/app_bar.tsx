@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { useOptionalPageContext } from '@/core/routing/page_context';
+import { popPageIfTop, useOptionalPageContext } from '@/core/routing/page_context';
 import { Assets } from '@/gen/assets.gen';
 import { systemBars } from '@/platform/status_bar';
 import './app_bar.css';
@@ -44,7 +44,7 @@ export function AppBar(props: AppBarProps) {
 
   const back = () => {
     if (props.onBack) props.onBack();
-    else page?.router.pop();
+    else if (page) popPageIfTop(page);
   };
 
   return (

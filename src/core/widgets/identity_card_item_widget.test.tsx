@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, onTestFinished as afterTest, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signInForUpload } from '@/components/image_upload/upload_test_support';
 import { registerPickedFile } from '@/platform/local_files/web';
 import { photoCapture } from '@/platform/photo_capture';
@@ -32,16 +32,6 @@ function renderSlot(initialUrl?: string) {
 
 const picture = () => screen.getByAltText('请上传身份证国徽面');
 
-/** Whether the spinner has shown at any moment since the call (uploads here end within a turn). */
-function spinnerShown(): () => boolean {
-  let shown = false;
-  const observer = new MutationObserver(() => {
-    shown ||= document.querySelector('[role="status"][aria-label="上传中"]') !== null;
-  });
-  observer.observe(document.body, { subtree: true, childList: true });
-  afterTest(() => observer.disconnect());
-  return () => shown;
-}
 const spinner = () => screen.queryByRole('status', { name: '上传中' });
 
 describe('document photo slot', () => {
@@ -113,16 +103,52 @@ describe('document photo slot', () => {
     },
   );
 
-  it('keeps the spinner while any of two overlapping uploads runs', async () => {
+  it('opens one picker for a double tap, and shows the upload and the reading until each answers', async () => {
     await signInForUpload();
-    pickOne();
-    const shown = spinnerShown();
-    const { card, onChanged } = renderSlot();
+    const pick = pickOne();
+    const upload = simFaults.holdNext(uploadPath);
+    let answerReading!: () => void;
+    const onChanged = vi.fn(() => new Promise<void>((resolve) => (answerReading = resolve)));
+    render(
+      <IdentityCardItemWidget hint="请上传营业执照" sampleImage={sample} onChanged={onChanged} />,
+    );
+    const card = screen.getByRole('button', { name: '请上传营业执照' });
+
     fireEvent.click(card);
     fireEvent.click(card);
-    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
-    expect(shown()).toBe(true);
-    expect(spinner()).toBeNull();
+    await screen.findByRole('status', { name: '上传中' });
+    expect(card).toHaveAttribute('aria-busy', 'true');
+    upload.release();
+    await screen.findByRole('status', { name: '识别中' });
+    // A tap while the photo is read is refused as well.
+    fireEvent.click(card);
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(simRecorder.to(uploadPath)).toHaveLength(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    act(() => answerReading());
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(screen.queryByRole('status', { name: '识别中' })).toBeNull();
+    fireEvent.click(card);
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
+  });
+
+  it('takes taps again once the reading of the photo has failed', async () => {
+    await signInForUpload();
+    const pick = pickOne();
+    const onChanged = vi.fn(() => Promise.reject(new Error('recognition failed')));
+    render(
+      <IdentityCardItemWidget hint="请上传营业执照" sampleImage={sample} onChanged={onChanged} />,
+    );
+    const card = screen.getByRole('button', { name: '请上传营业执照' });
+    fireEvent.click(card);
+    await waitFor(() => {
+      expect(onChanged).toHaveBeenCalledTimes(1);
+      expect(card).toHaveAttribute('aria-busy', 'false');
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(card);
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
   });
 
   it('tells the owner "no link" for an answer without one, keeping the old picture', async () => {

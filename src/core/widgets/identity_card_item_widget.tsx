@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useSingleFlight } from '@/core/state/single_flight';
 import { RotationWidget } from '@/components/image_upload/rotation_widget';
 import { reportUploadFailure, uploadFile } from '@/components/image_upload/upload_file';
 import { AssetGenImage, Assets } from '@/gen/assets.gen';
@@ -14,8 +15,12 @@ export interface IdentityCardItemWidgetProps {
   sampleImage: string;
   /** The address of a photo already on the platform; read only when the slot is created. */
   initialUrl?: string;
-  /** The new link after an upload, or none when the upload gave no link. */
-  onChanged: (link: string | undefined) => void;
+  /**
+   * The new link after an upload, or none when the upload gave no link. The work it gives back
+   * (the platform reading the photo) keeps the slot busy, showing that it recognises, until
+   * it settles.
+   */
+  onChanged: (link: string | undefined) => void | Promise<unknown>;
   /**
    * Handed each upload as it starts, so the owner knows a photo is on its way (and sends
    * nothing without it); gives the upload back.
@@ -29,20 +34,45 @@ export function documentPictureWidth(screenWidth: number): number {
   return Math.floor((screenWidth - 56 - 32 - 6) / 2);
 }
 
+/** What a busy slot waits for, as its spinner names it. */
+type SlotWork = '上传中' | '识别中';
+
 /**
  * The card of one side of one document: the sample picture until a photo is uploaded, then the
- * photo. A tap picks one photo from the library and uploads it. Owners key each slot by its
- * current address, so an address set from outside creates the slot anew.
+ * photo. A tap picks one photo from the library, uploads it and hands the link to the owner.
+ * Owners key each slot by its current address, so an address set from outside creates the slot
+ * anew.
+ *
+ * One pick at a time: from the tap until the owner's work on the link has settled, a further
+ * tap opens no second picker, so two photos never race to be the document's. The spinner turns
+ * while the photo uploads and while it is read, and the slot takes taps again once either has
+ * failed.
  */
 export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
   const { hint, sampleImage, onChanged } = props;
   const [url, setUrl] = useState<string | undefined>(() => props.initialUrl || undefined);
-  // Overlapping uploads each hold the spinner; it turns while any of them runs, and stops when
-  // the last one ends, whether it gave a link, none, or failed.
-  const [running, setRunning] = useState(0);
+  const { isBusy, run } = useSingleFlight();
+  const [work, setWork] = useState<SlotWork | undefined>();
   // The last upload that ended failed or without a link; cleared when the next one starts.
   const [hasFailed, setHasFailed] = useState(false);
   const width = documentPictureWidth(props.screenWidth ?? window.innerWidth);
+
+  /** The link of the picked photo, or none; a failure is told and marks the slot. */
+  const upload = async (path: string): Promise<string | undefined> => {
+    try {
+      const uploading = uploadFile({ path });
+      const link = await (props.trackUpload ? props.trackUpload(uploading) : uploading);
+      if (link) setUrl(link);
+      setHasFailed(!link);
+      return link;
+    } catch (error) {
+      // The request's own error toast has told a request failure; a photo that has gone is told
+      // here. The old picture stays.
+      reportUploadFailure(error);
+      setHasFailed(true);
+      throw error;
+    }
+  };
 
   const pickAndUpload = async () => {
     if ((await permissions.requestPhotoLibrary()) === 'denied') {
@@ -51,21 +81,14 @@ export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
     }
     const [photo] = await photoCapture.pickPhotos({ limit: 1 });
     if (!photo?.path) return;
-    setRunning((n) => n + 1);
+    setWork('上传中');
     setHasFailed(false);
     try {
-      const upload = uploadFile({ path: photo.path });
-      const link = await (props.trackUpload ? props.trackUpload(upload) : upload);
-      if (link) setUrl(link);
-      setHasFailed(!link);
-      onChanged(link);
-    } catch (error) {
-      // The request's own error toast has told a request failure; a photo that has gone is told
-      // here. The old picture stays.
-      reportUploadFailure(error);
-      setHasFailed(true);
+      const link = await upload(photo.path);
+      setWork('识别中');
+      await onChanged(link);
     } finally {
-      setRunning((n) => n - 1);
+      setWork(undefined);
     }
   };
 
@@ -74,7 +97,8 @@ export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
       type="button"
       className="jcd-id-slot"
       aria-label={hint}
-      onClick={() => void pickAndUpload().catch(() => undefined)}
+      aria-busy={isBusy}
+      onClick={() => void run(pickAndUpload).catch(() => undefined)}
     >
       <span className="jcd-id-slot__picture" style={{ width, height: 94 }}>
         {url ? (
@@ -89,9 +113,9 @@ export function IdentityCardItemWidget(props: IdentityCardItemWidgetProps) {
         ) : (
           new AssetGenImage(sampleImage).image({ width, height: 94, fit: 'fill', alt: hint })
         )}
-        {running > 0 && (
+        {work !== undefined && (
           <span className="jcd-id-slot__uploading">
-            <RotationWidget>
+            <RotationWidget label={work}>
               {Assets.images.iconUploadingTag.image({ width: 24, height: 24 })}
             </RotationWidget>
           </span>

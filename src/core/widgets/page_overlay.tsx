@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 import type { RouteMatch } from '@/core/routing/app_navigator';
 import { useOptionalPageContext, type PageContextValue } from '@/core/routing/page_context';
 import type { AppRoute } from '@/core/routing/route_base';
+import { tapGuard } from './tap_guard';
 
 /** What an overlay's view is given: whether it shows, and how to close it. */
 export interface OverlayControls<T> {
@@ -97,7 +98,16 @@ let nextOverlayId = 1;
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const visible = useSyncExternalStore(entry.subscribeVisibility, entry.isVisible);
   useEffect(() => () => entry.viewGone(), [entry]);
-  return <OverlayScope.Provider value={entry.scope}>{entry.render(visible)}</OverlayScope.Provider>;
+  // A box-less wrapper that says whether the overlay is open or already closing.
+  return (
+    <div
+      className="jcd-overlay"
+      data-state={visible ? 'open' : 'closing'}
+      style={{ display: 'contents' }}
+    >
+      <OverlayScope.Provider value={entry.scope}>{entry.render(visible)}</OverlayScope.Provider>
+    </div>
+  );
 }
 
 /**
@@ -157,6 +167,8 @@ export function openPageOverlay<T = void>(
     closing = true;
     resolveClosed(result);
     visible = false;
+    // What lay under the overlay shows again where the finger is.
+    tapGuard.shieldLastTap();
     for (const listener of [...visibilityListeners]) listener();
     fallback = setTimeout(finish, closeFallbackMs);
   };
@@ -197,6 +209,8 @@ export function openPageOverlay<T = void>(
   }
 
   layer.add(entry);
+  // The tap that opened the overlay must not close it again with its double tap's second half.
+  tapGuard.shieldLastTap();
   return { close, closed };
 }
 

@@ -1,4 +1,4 @@
-import { usePageContext } from '@/core/routing/page_context';
+import { popPageIfTop, usePageContext } from '@/core/routing/page_context';
 import { useListenHolder, type Holder } from '@/core/state/holder';
 import { ActionButton } from '@/core/widgets/action_button';
 import { IdentityCardItemWidget } from '@/core/widgets/identity_card_item_widget';
@@ -9,8 +9,11 @@ export interface StepPhotoSlot {
   readonly hint: string;
   readonly sample: string;
   readonly link: string | undefined;
-  /** The new link after an upload, or none when the upload gave no link. */
-  readonly onChanged: (link: string | undefined) => void;
+  /**
+   * The new link after an upload, or none when the upload gave no link; the slot stays busy
+   * until the work it gives back (the platform reading the photo) has settled.
+   */
+  readonly onChanged: (link: string | undefined) => void | Promise<unknown>;
 }
 
 /**
@@ -67,7 +70,7 @@ export function StepBottomBar(props: {
           className={
             props.previous === 'half' ? 'jcd-wizard-step__back' : 'jcd-wizard-step__previous'
           }
-          onClick={() => context.router.pop()}
+          onClick={() => popPageIfTop(context)}
         >
           上一步
         </button>
