@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -6,50 +7,58 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /*
- * Imports go one way: features (src/components/*, and the POI-search bridge src/amap_search)
- * stand on core and platform; core stands on platform and imports no feature; platform imports
- * neither. The only feature files that core may import are the foundation's own, which the app's
- * layout keeps inside feature folders: listed here, once.
+ * Imports go one way. platform imports nothing of the app; core stands on platform; api (the
+ * platform's services) stands on core and reads the features' wire records; a feature stands on
+ * core, platform and api, and reaches another feature only through that feature's index.ts;
+ * src/app binds everything together and reaches a feature through its index.ts and routes.ts.
  */
-const foundationInFeatures = [
-  // The wire records and enumerations of every feature: the service clients and the route
-  // table carry them (the envelopes and the sign-in record among them, in login/models).
-  'src/components/*/models/**',
-  'src/components/*/model/**',
-  'src/amap_search/model/**',
-  // The tabbed main page.
-  'src/components/app_main/**',
-  // The upload lists and the upload spinner.
-  'src/components/image_upload/**',
-  // The input rows of the sign-in and password pages.
-  'src/components/login/widgets/{rectangular_input_widget,vertical_text_field_widget,simple_text_field}.tsx',
-  // The photo grid, the text-field row and the web view pages.
-  'src/components/home/widgets/{assets_upload_widget,custom_text_field_widget}.tsx',
-  'src/components/home/webview/**',
-  // The driver-info input rows.
-  'src/components/mine/widgets/**',
-  // The simple information row.
-  'src/components/waybill_detail/widgets/default_simple_info_widget.{ts,tsx}',
-];
+const features = fs
+  .readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
-const features = ['src/components/**', 'src/amap_search/**'];
+const zones = [
+  {
+    target: 'src/platform/**',
+    from: ['src/core/**', 'src/api/**', 'src/features/**', 'src/app/**'],
+    message: 'Platform services import nothing of the app.',
+  },
+  {
+    target: 'src/core/**',
+    from: ['src/api/**', 'src/features/**', 'src/app/**'],
+    message: 'Core imports no feature, no service and not the app.',
+  },
+  {
+    target: 'src/api/**',
+    from: ['src/features/**', 'src/app/**'],
+    except: ['src/features/*/records/**'],
+    message: "The services read the features' records and nothing else of them.",
+  },
+  {
+    target: 'src/features/**',
+    from: ['src/app/**'],
+    message: 'A feature does not import the app.',
+  },
+  ...features.map((feature) => ({
+    target: `src/features/${feature}/**`,
+    from: [`src/features/!(${feature})/**`],
+    except: ['src/features/*/index.ts'],
+    message: 'A feature reaches another only through its index.ts.',
+  })),
+  {
+    target: 'src/app/**',
+    from: ['src/features/**'],
+    except: [
+      'src/features/*/index.ts',
+      'src/features/*/routes.ts',
+      'src/features/*/route_pages.ts',
+    ],
+    message: 'The app reaches a feature through its index.ts, routes.ts and route_pages.ts.',
+  },
+];
 
 /** Files that ship: tests and their support files may reach across the layers to set a scene. */
 const testFiles = ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'];
-
-const grainZones = {
-  core: {
-    target: 'src/core/**',
-    from: features,
-    except: foundationInFeatures,
-    message: 'Core imports no feature but the foundation files listed in eslint.config.js.',
-  },
-  platform: {
-    target: 'src/platform/**',
-    from: ['src/core/**', ...features],
-    message: 'Platform services import neither core nor features.',
-  },
-};
 
 export default tseslint.config(
   {
@@ -95,32 +104,13 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
     },
     rules: {
-      // A page loaded lazily may import what loads it: its chunk runs after both modules. No
-      // package imports our modules back, so the packages' own graphs are not walked.
+      // A lazy import counts: a page loaded by a route table it imports back closes a circle.
+      // No package imports our modules back, so the packages' own graphs are not walked.
       'import-x/no-cycle': [
         'error',
-        { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true },
+        { allowUnsafeDynamicCyclicDependency: false, ignoreExternal: true },
       ],
-      'import-x/no-restricted-paths': ['error', { zones: [grainZones.core, grainZones.platform] }],
-    },
-  },
-  {
-    // The route table loads every page, each as a chunk of its own: its imports of features are
-    // lazy ones, and a static import of a page stays forbidden.
-    files: ['src/core/routing/app_routers.tsx'],
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [grainZones.platform] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/components/(?![^/]+/models?/)',
-              message: 'The route table loads pages lazily, through lazyPage.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones }],
     },
   },
   {

@@ -128,7 +128,7 @@ export default defineConfig(({ command, mode }) => {
           // table's import of it serves where no entry binds it.
           if (
             warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
-            warning.message.includes('components/app_main/main_page2')
+            warning.message.includes('app/main_page')
           )
             return;
           warn(warning);

@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { writeToken, clearLoginInfo, StoreKeys, wirterClaimId } from '@/core/utils/app_cache';
+import { writeToken, clearLoginInfo, StoreKeys, writeClaimId } from '@/core/utils/app_cache';
 import { logger } from '@/core/utils/logger_util';
 import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { settingsStore } from '@/platform/settings_store';
@@ -62,7 +62,7 @@ async function startScenario(name: ScenarioName): Promise<void> {
   const phone = scenarioUser[name];
   if (phone) await signInAs(phone);
   const claimId = scenarioLastClaimId[name];
-  if (claimId) await wirterClaimId(claimId);
+  if (claimId) await writeClaimId(claimId);
 }
 
 const heldRequests: { release: () => void }[] = [];

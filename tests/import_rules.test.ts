@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 // Vitest runs in the project's folder, whose lint configuration this reads.
 const eslint = new ESLint({ cwd: process.cwd() });
 
-const importRules = ['import-x/no-cycle', 'import-x/no-restricted-paths', 'no-restricted-imports'];
+const importRules = ['import-x/no-cycle', 'import-x/no-restricted-paths'];
 
 /** The import rules a module at `filePath` with `code` breaks, as the project's lint reports. */
 async function brokenImportRules(filePath: string, code: string): Promise<string[]> {
@@ -22,33 +22,33 @@ describe('the import rules of the lint', { timeout: 120_000 }, () => {
   it.each([
     [
       'a new static cycle',
-      // logger_util imports record_value: importing it back closes a cycle.
-      'src/core/utils/record_value.ts',
-      "export { logger } from './logger_util';",
+      // platform_host_binding imports app_settings: importing it back closes a cycle.
+      'src/core/utils/app_settings.ts',
+      "export { bindAppPlatformHost } from './platform_host_binding';",
       ['import-x/no-cycle'],
     ],
     [
-      'the route table importing the main page statically (the main page imports the table)',
-      'src/core/routing/app_routers.tsx',
-      "export { AppMainPage2 } from '@/components/app_main/main_page2';",
-      ['import-x/no-cycle', 'no-restricted-imports'],
+      'a new cycle through a lazy import',
+      'src/core/utils/app_settings.ts',
+      "export const load = () => import('./platform_host_binding');",
+      ['import-x/no-cycle'],
     ],
     [
-      'the route table importing a page statically',
-      'src/core/routing/app_routers.tsx',
-      "export { LoginViewPage } from '@/components/login/login_view_page';",
-      ['import-x/no-cycle', 'no-restricted-imports'],
-    ],
-    [
-      'core importing a feature screen',
+      'core importing a feature',
       'src/core/widgets/new_widget.ts',
-      "export { MinePage } from '@/components/mine/mine_page';",
+      "export { MinePage } from '@/features/account/pages/mine_page';",
       ['import-x/no-restricted-paths'],
     ],
     [
-      'core importing a feature screen lazily',
+      'core importing a feature lazily',
       'src/core/widgets/new_widget.ts',
-      "export const load = () => import('@/components/mine/mine_page');",
+      "export const load = () => import('@/features/account/pages/mine_page');",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'core importing the services',
+      'src/core/widgets/new_widget.ts',
+      "export { waybillServiceHolder } from '@/api/api_service_repository';",
       ['import-x/no-restricted-paths'],
     ],
     [
@@ -58,9 +58,33 @@ describe('the import rules of the lint', { timeout: 120_000 }, () => {
       ['import-x/no-restricted-paths'],
     ],
     [
-      'a platform service importing a feature model',
+      "a platform service importing a feature's record",
       'src/platform/new_service/index.ts',
-      "export type { UserLoginData } from '@/components/login/models/user_info_data';",
+      "export type { WaybillItemData } from '@/features/waybills/records/waybill_entities';",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      "a feature importing another feature's insides",
+      'src/features/waybills/widgets/new_widget.ts',
+      "export type { DriverManageData } from '@/features/fleet/records/driver_manage_data';",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      "a feature importing another feature's page lazily",
+      'src/features/waybills/widgets/new_widget.ts',
+      "export const load = () => import('@/features/fleet/pages/driver_manage_list_page');",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'a feature importing the app',
+      'src/features/waybills/widgets/new_widget.ts',
+      "export { AppMainPage } from '@/app/main_page';",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      "the services importing a feature's holder",
+      'src/api/new_client.ts',
+      "export { mineHolder } from '@/features/account/holders/mine_holder';",
       ['import-x/no-restricted-paths'],
     ],
   ])('fails %s', async (_case, filePath, code, rules) => {
@@ -69,26 +93,29 @@ describe('the import rules of the lint', { timeout: 120_000 }, () => {
 
   it.each([
     [
-      'the route table loading a page lazily, which imports the table back',
-      'src/core/routing/app_routers.tsx',
-      "export const load = () => import('@/components/login/login_view_page');",
+      'a feature importing another through its index',
+      'src/features/waybills/widgets/new_widget.ts',
+      "export * from '@/features/fleet';",
     ],
     [
-      'core importing the foundation files kept in feature folders',
-      'src/core/widgets/new_widget.ts',
+      'a feature importing its own insides, core, platform and the services',
+      'src/features/waybills/widgets/new_widget.ts',
       [
-        "export type { UserLoginData } from '@/components/login/models/user_info_data';",
-        "export { uploadFile } from '@/components/image_upload/upload_file';",
-        "export { CustomTextFieldWidget } from '@/components/home/widgets/custom_text_field_widget';",
-      ].join('\n'),
-    ],
-    [
-      'a feature importing core and platform',
-      'src/components/mine/new_page.tsx',
-      [
+        "export { WaybillItemData } from '@/features/waybills/records/waybill_entities';",
         "export { logger } from '@/core/utils/logger_util';",
         "export { settingsStore } from '@/platform/settings_store';",
+        "export { waybillServiceHolder } from '@/api/api_service_repository';",
       ].join('\n'),
+    ],
+    [
+      "the services reading a feature's records",
+      'src/api/new_client.ts',
+      "export { WaybillItemData } from '@/features/waybills/records/waybill_entities';",
+    ],
+    [
+      "the app listing a feature's routes",
+      'src/app/new_table.ts',
+      "export * from '@/features/fleet/routes';",
     ],
   ])('passes %s', async (_case, filePath, code) => {
     expect(await brokenImportRules(filePath, code)).toEqual([]);

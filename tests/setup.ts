@@ -11,6 +11,8 @@ import { simServer } from '@sim/node';
 import { resetSim } from '@sim/store';
 import { loadToastLayer } from '@/core/widgets/app_toast';
 import { beginTest, endTest, installPendingWorkTracking } from './pending_work';
+// The route table, which hands the router its routes.
+import '@/app/app_routes';
 
 // Every React root is counted, so that none outlives its test.
 vi.mock('react-dom/client', async (importOriginal) => {
@@ -42,8 +44,8 @@ beforeAll(async () => {
   await loadToastLayer();
   // The app's entry carries the start page, so that its first frame waits for no chunk: so do
   // the tests' pages.
-  const { AppMainPage2 } = await import('@/components/app_main/main_page2');
-  provideLoadedPage('AppMainPage2', AppMainPage2);
+  const { AppMainPage } = await import('@/app/main_page');
+  provideLoadedPage('AppMainPage', AppMainPage);
 });
 beforeEach(() => {
   resetSim();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WaybillItemData } from '@/components/waybill/model/waybill_entities';
-import { WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
+import { WaybillItemData } from '@/features/waybills/records/waybill_entities';
+import { WaybillDetailInfo } from '@/features/waybills/records/waybill_submit_data';
 import { appSettings } from '@/core/utils/app_settings';
 import { resetSim, simStore, type SimUser } from '../store';
 import {

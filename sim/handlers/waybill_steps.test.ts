@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WaybillDetailInfo } from '@/components/waybill/model/waybill_submit_data';
+import { WaybillDetailInfo } from '@/features/waybills/records/waybill_submit_data';
 import { appSettings } from '@/core/utils/app_settings';
 import { waybillToAssignId } from '../seeds/waybills';
 import { resetSim, simStore, type SimUser } from '../store';

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userLoginDataFromJson } from '@/components/login/models/user_info_data';
+import { userLoginDataFromJson } from '@/core/remote/user_login_data';
 import { RequestFailure, type RequestFailureKind } from '@/core/remote/request_failure';
 import { readToken, writeToken } from '@/core/utils/app_cache';
 import { globalToast } from '@/core/utils/common';

@@ -18,7 +18,7 @@
  * - pull to refresh, `loadInitial({ refresh: true })`, unless `refreshable={false}`.
  *
  *   <PaginatedListView
- *     holder={driverManageControllerProvider}
+ *     holder={driverManageHolder}
  *     itemKey={(driver) => driver.id ?? ''}
  *     renderItem={(driver) => <DriverCard driver={driver} />}
  *     header={<DriverListHeader />}

@@ -1,9 +1,5 @@
 import { z } from 'zod/mini';
-import {
-  payloadOf,
-  type JsonConverter,
-  type TypeTest,
-} from '@/components/login/models/base_api_response';
+import { payloadOf, type JsonConverter, type TypeTest } from '@/core/remote/base_api_response';
 import { GenericRecord } from '@/core/utils/record_value';
 import { decodeWith, jsonBool, jsonInt, jsonOptional, jsonText } from './json_fields';
 

@@ -1,9 +1,5 @@
 import { z } from 'zod/mini';
-import {
-  BaseApiResponse,
-  RecordsData,
-  type DataReader,
-} from '@/components/login/models/base_api_response';
+import { BaseApiResponse, RecordsData, type DataReader } from '@/core/remote/base_api_response';
 import { ApiResponseResult } from './api_response';
 import { decodeWith, jsonOptional } from './json_fields';
 import { MissingAnswerError } from './request_failure';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BaseApiResponse, RecordsData } from '@/components/login/models/base_api_response';
-import { _MainServiceClient } from './api_clients';
-import { mainServiceEndpoints } from './api_endpoints';
+import { BaseApiResponse, RecordsData } from '@/core/remote/base_api_response';
+import { _MainServiceClient } from '@/api/api_clients';
+import { mainServiceEndpoints } from '@/api/api_endpoints';
 import { readAnswer } from './endpoint';
 import { DecodeError } from './json_fields';
 import { fakeHttp } from './remote_test_support';

@@ -1,4 +1,4 @@
-import { userLoginDataFromJson } from '@/components/login/models/user_info_data';
+import { userLoginDataFromJson } from '@/core/remote/user_login_data';
 import { writeToken } from '@/core/utils/app_cache';
 import type {
   HttpTransportPlugin,

@@ -31,7 +31,10 @@ export abstract class AppRoute {
   }
 
   /** The screen of this route. */
-  abstract build(): ReactNode;
+  /** The route's page, as the app bound it (bindPages). */
+  build(): ReactNode {
+    return pageOf(this);
+  }
 
   /** Pushes the route; the future completes with the pushed page's pop result. */
   push<T = unknown>(): Promise<T | undefined> {
@@ -194,3 +197,28 @@ export const routeExtras = {
     return extra as readonly string[];
   },
 };
+
+/** A route class and the page it shows. */
+export type PageBinding = readonly [RouteClass, (route: never) => ReactNode];
+
+/** Pairs a route class with its page, typed on the route's own members. */
+export function pageBinding<R extends AppRoute>(
+  routeClass: RouteClass & (new (...args: never[]) => R),
+  page: (route: R) => ReactNode,
+): PageBinding {
+  return [routeClass, page as (route: never) => ReactNode];
+}
+
+const pageBindings = new Map<RouteClass, (route: AppRoute) => ReactNode>();
+
+/** Binds the pages of the routes; the app does it once, with its table. */
+export function bindPages(bindings: readonly PageBinding[]): void {
+  for (const [routeClass, page] of bindings)
+    pageBindings.set(routeClass, page as (route: AppRoute) => ReactNode);
+}
+
+function pageOf(route: AppRoute): ReactNode {
+  const page = pageBindings.get(route.constructor as unknown as RouteClass);
+  if (!page) throw new Error(`No page is bound to ${route.constructor.name}`);
+  return page(route);
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readHolder } from '@/core/state/holder';
 import { writeToken } from '@/core/utils/app_cache';
 import { loggerTesting } from '@/core/utils/logger_util';
-import { appRouterProvider, redirectFlags, RouterExt, type AppRouter } from './router_configs';
+import { appRouterHolder, redirectFlags, RouterExt, type AppRouter } from './router_configs';
 
 let router: AppRouter;
 const locations = () => router.matches.map((m) => m.location);
@@ -16,7 +16,7 @@ async function pushAll(...targets: string[]) {
 
 beforeEach(async () => {
   redirectFlags.reset();
-  router = readHolder(appRouterProvider);
+  router = readHolder(appRouterHolder);
   await router.start('/');
 });
 

@@ -3,24 +3,37 @@ import { readToken } from '@/core/utils/app_cache';
 import { logger } from '@/core/utils/logger_util';
 import { tapGuard } from '@/core/widgets/tap_guard';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { AppNavigator, type HistoryPort, type RedirectState } from './app_navigator';
 import {
-  AppMainRoute,
-  appRoutes,
-  LoginViewPageRoute,
-  PasswordSettingPageRoute,
-  WebviewScreenPageRoute,
-} from './app_routers';
+  AppNavigator,
+  type HistoryPort,
+  type RedirectState,
+  type RouteTable,
+} from './app_navigator';
+import { AppMainRoute } from '@/core/routing/main_route';
 import { bindRouteNavigator, type AppRoute } from './route_base';
 
 export type AppRouter = AppNavigator<AppRoute>;
 
-/** The locations that need no sign-in. */
-export const needNotLoginLocations: readonly string[] = [
-  new LoginViewPageRoute().location,
-  PasswordSettingPageRoute.path,
-  WebviewScreenPageRoute.path,
-];
+/** What the app hands its router: the table, the sign-in page and the locations open to all. */
+export interface AppRouteConfig {
+  readonly routes: RouteTable<AppRoute>;
+  /** Where a protected location goes without a token. */
+  readonly signIn: () => AppRoute;
+  /** The locations that need no sign-in. */
+  readonly openLocations: readonly string[];
+}
+
+let routeConfig: AppRouteConfig | null = null;
+
+/** The app gives its routes once, when its table loads, before the first router is built. */
+export function configureAppRoutes(config: AppRouteConfig): void {
+  routeConfig = config;
+}
+
+function appRouteConfig(): AppRouteConfig {
+  if (!routeConfig) throw new Error('The app has not given its routes (app/app_routes)');
+  return routeConfig;
+}
 
 /** The process-wide flag of the redirect gate. */
 const flags = {
@@ -45,9 +58,9 @@ export const redirectFlags = {
 /** Without a token text, a protected location goes to the sign-in page. */
 export async function handleRedirect(state: RedirectState): Promise<string | undefined> {
   logger.i('needNotLoginLocations = ', state.matchedLocation);
-  if (needNotLoginLocations.includes(state.matchedLocation)) return undefined;
+  if (appRouteConfig().openLocations.includes(state.matchedLocation)) return undefined;
   const token = await readToken();
-  return token === undefined ? new LoginViewPageRoute().location : undefined;
+  return token === undefined ? appRouteConfig().signIn().location : undefined;
 }
 
 /**
@@ -86,7 +99,7 @@ export function browserHistoryPort(): HistoryPort | undefined {
 /** Builds the app's one router over the route table. */
 export function appRouter(): AppRouter {
   const router = new AppNavigator<AppRoute>({
-    routes: appRoutes,
+    routes: appRouteConfig().routes,
     redirect: appRedirect,
     redirectLimit: 5,
     history: browserHistoryPort(),
@@ -115,8 +128,8 @@ export function appRouter(): AppRouter {
 }
 
 /** The keep-alive holder of the one router. */
-export const appRouterProvider = valueHolder(
-  'appRouterProvider',
+export const appRouterHolder = valueHolder(
+  'appRouterHolder',
   (ref) => {
     const router = appRouter();
     ref.onDispose(() => {
@@ -140,7 +153,7 @@ export async function startAppRouter(router: AppRouter, location: string): Promi
 
 /** The app's router, built on first use. */
 export function readAppRouter(): AppRouter {
-  return readHolder(appRouterProvider);
+  return readHolder(appRouterHolder);
 }
 
 export const RouterExt = {

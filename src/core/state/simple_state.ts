@@ -5,9 +5,9 @@ import { Notifier, notifierHolder, type HolderOptions, type NotifierHolder } fro
  * starts with `initial` each time it is built, so an auto-disposing one starts afresh with the
  * next screen that watches it.
  *
- *   export const addressSelectedProvider = simpleStateHolder<string | undefined>(
- *     'addressSelectedProvider', undefined);
- *   readNotifier(addressSelectedProvider).set('A1001');
+ *   export const addressSelectedHolder = simpleStateHolder<string | undefined>(
+ *     'addressSelectedHolder', undefined);
+ *   readNotifier(addressSelectedHolder).set('A1001');
  */
 export class SimpleState<S> extends Notifier<S> {
   constructor(private readonly initial: S) {

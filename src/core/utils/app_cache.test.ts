@@ -1,16 +1,16 @@
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it } from 'vitest';
-import { userLoginDataFromJson } from '@/components/login/models/user_info_data';
+import { userLoginDataFromJson } from '@/core/remote/user_login_data';
 import { secureSettingsStore } from '@/platform/settings_store';
 import { forgetCachedSettingsKey } from '@/platform/settings_store/web';
 import {
   clearLoginInfo,
   clearLoginInfoIfToken,
-  readCliaimId,
+  readClaimId,
   readLoginEntity,
   readToken,
   StoreKeys,
-  wirterClaimId,
+  writeClaimId,
   writeToken,
 } from './app_cache';
 
@@ -116,32 +116,32 @@ describe('sign-in record store', () => {
   it('keeps the claim id of each user apart, and keeps it through a sign-out', async () => {
     expect(await clearLoginInfo()).toBe(true);
     // Nobody signed in: nothing is stored or read.
-    expect(await wirterClaimId('claim-0')).toBe(false);
-    expect(await readCliaimId()).toBeUndefined();
+    expect(await writeClaimId('claim-0')).toBe(false);
+    expect(await readClaimId()).toBeUndefined();
 
     const first = userLoginDataFromJson({ ...tokenAnswer, user_id: '1001' });
     const second = userLoginDataFromJson({ ...tokenAnswer, user_id: '1003' });
     await writeToken(first);
-    expect(await wirterClaimId('claim-9')).toBe(true);
+    expect(await writeClaimId('claim-9')).toBe(true);
     expect(await clearLoginInfo()).toBe(true);
     expect(await readToken()).toBeUndefined();
-    expect(await readCliaimId()).toBeUndefined();
+    expect(await readClaimId()).toBeUndefined();
 
     await writeToken(second);
-    expect(await readCliaimId()).toBeUndefined();
-    expect(await wirterClaimId('claim-10')).toBe(true);
+    expect(await readClaimId()).toBeUndefined();
+    expect(await writeClaimId('claim-10')).toBe(true);
 
     await writeToken(first);
-    expect(await readCliaimId()).toBe('claim-9');
+    expect(await readClaimId()).toBe('claim-9');
   });
 
   it('takes the account, then the user name, when the record has no user id', async () => {
     await writeToken(userLoginDataFromJson({ ...tokenAnswer, account: 'acc-1' }));
-    expect(await wirterClaimId('by-account')).toBe(true);
+    expect(await writeClaimId('by-account')).toBe(true);
     await writeToken(userLoginDataFromJson({ ...tokenAnswer, user_name: 'acc-1' }));
-    expect(await readCliaimId()).toBeUndefined();
+    expect(await readClaimId()).toBeUndefined();
     await writeToken(userLoginDataFromJson({ ...tokenAnswer, account: 'acc-1', user_name: 'x' }));
-    expect(await readCliaimId()).toBe('by-account');
+    expect(await readClaimId()).toBe('by-account');
   });
 
   it('never lets a late 401 of an older sign-in remove a newer record', async () => {

@@ -1,4 +1,4 @@
-import type { UserLoginData } from '@/components/login/models/user_info_data';
+import type { UserLoginData } from '@/core/remote/user_login_data';
 import { afterFirstPaint } from '@/core/utils/first_paint';
 import { secureSettingsStore, settingsStore } from '@/platform/settings_store';
 
@@ -30,7 +30,7 @@ function serialised<T>(operation: () => Promise<T>): Promise<T> {
  */
 async function recordCodec() {
   await afterFirstPaint();
-  return import('@/components/login/models/user_info_data');
+  return import('@/core/remote/user_login_data');
 }
 
 async function readRecordUnqueued(): Promise<UserLoginData | undefined> {
@@ -169,12 +169,12 @@ export async function openUserStoredValue(base: string): Promise<UserStoredValue
 }
 
 /** Stores the id of the signed-in user's last insurance claim; true when it was stored. */
-export async function wirterClaimId(id: string): Promise<boolean> {
+export async function writeClaimId(id: string): Promise<boolean> {
   const value = await openUserStoredValue(StoreKeys.userApplyClaimId);
   return value ? value.write(id) : false;
 }
 
 /** The id of the signed-in user's last insurance claim, or none. */
-export async function readCliaimId(): Promise<string | undefined> {
+export async function readClaimId(): Promise<string | undefined> {
   return (await openUserStoredValue(StoreKeys.userApplyClaimId))?.read();
 }

@@ -2,10 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePageContext } from '@/core/routing/page_context';
-import {
-  waybillServiceProvider,
-  type WaybillServiceRepository,
-} from '@/core/remote/api_service_repository';
+import { waybillServiceHolder, type WaybillServiceRepository } from '@/api/api_service_repository';
 import { readHolder, type Holder } from '@/core/state/holder';
 import { writeToken } from '@/core/utils/app_cache';
 import { loggerTesting } from '@/core/utils/logger_util';
@@ -144,7 +141,7 @@ describe('showCancelWaybillDialog', () => {
   const holders: HolderReader = {
     read<S>(holder: Holder<S>): S {
       const value = readHolder(holder);
-      if (holder !== (waybillServiceProvider as Holder<unknown>)) return value;
+      if (holder !== (waybillServiceHolder as Holder<unknown>)) return value;
       const repository = value as WaybillServiceRepository;
       return Object.assign(Object.create(repository), {
         waybillCancel: (map: Parameters<WaybillServiceRepository['waybillCancel']>[0]) =>

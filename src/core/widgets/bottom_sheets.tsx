@@ -7,9 +7,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { CustomTextFieldWidget } from '@/components/home/widgets/custom_text_field_widget';
+import { CustomTextFieldWidget } from '@/core/widgets/custom_text_field_widget';
 import { HandleFutureError } from '@/core/error/service_error_handle';
-import { waybillServiceProvider } from '@/core/remote/api_service_repository';
+import { waybillServiceHolder } from '@/api/api_service_repository';
 import type { PageContextValue } from '@/core/routing/page_context';
 import type { HolderRef } from '@/core/state/holder';
 import type { SingleFlight } from '@/core/state/single_flight';
@@ -300,7 +300,7 @@ export function showCancelWaybillDialog(
 
   const submitCancel = async () => {
     if (!reason) return;
-    const repository = ref.read(waybillServiceProvider);
+    const repository = ref.read(waybillServiceHolder);
     try {
       const answer = await HandleFutureError.handleError(
         repository.waybillCancel({ billId, reason }),

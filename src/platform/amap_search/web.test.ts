@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeSearchAnswer } from '@/amap_search/amap_search';
+import { decodeSearchAnswer } from '@/features/addresses/services/amap_search';
 import { appSettings } from '@/core/utils/app_settings';
 import type {
   AmapJsPoi,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AmapLocationItem } from '@/components/waybill/model/amap_location_item';
+import { AmapLocationItem } from '@/features/addresses/records/amap_location_item';
 import { appSettings } from '@/core/utils/app_settings';
 import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { wgs84ToGcj02 } from '@/platform/amap_js/coordinates';

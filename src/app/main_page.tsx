@@ -1,0 +1,187 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { HomePage } from '@/features/home/pages/home_page';
+import type { UserEntityDataInfo } from '@/features/certification/records/auth_entity_info';
+import { mineHolder } from '@/features/account/holders/mine_holder';
+import { waybillTabHolder } from '@/features/waybills/holders/waybill_tab_holder';
+import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
+import { IdentityAuthPageRoute } from '@/features/certification';
+import { LoginViewPageRoute } from '@/features/auth';
+import { readNotifier, useHolder, useListenHolder, useNotifier } from '@/core/state/holder';
+import { readToken } from '@/core/utils/app_cache';
+import { afterFirstPaintWhenIdle } from '@/core/utils/first_paint';
+import { mainTabTypes, SelectedTabDataExt } from './main_tab_type';
+import { MainBottomBarItem } from './main_bottom_bar_item';
+import {
+  onTabReselectedHolder,
+  onTabSelectedHolder,
+  onTabUnselectedHolder,
+  selectedTabIndexHolder,
+} from './main_tab_holders';
+import './main_page.css';
+
+/** The code of the tabs built on their first show (each a chunk of its own tab). */
+export const tabModules = {
+  waybill: () => import('@/features/waybills/pages/waybill_page'),
+  mine: () => import('@/features/account/pages/mine_page'),
+};
+
+/**
+ * A tab's page from a module loaded apart: drawn at once when its code is already in (fetched
+ * after the first paint), else shown once it has loaded (and a lazy page that had to wait is
+ * revealed later than a page drawn at once).
+ */
+function tabPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return loaded;
+    });
+  const Waiting = lazy(async () => ({ default: await fetch() }));
+  function TabPage(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Waiting {...props} />;
+  }
+  return { TabPage, fetch };
+}
+
+const waybillTab = tabPage(
+  () => tabModules.waybill(),
+  (m) => m.WaybillPage,
+);
+const mineTab = tabPage(
+  () => tabModules.mine(),
+  (m) => m.MinePage,
+);
+const WaybillPage = waybillTab.TabPage;
+const MinePage = mineTab.TabPage;
+
+/**
+ * Fetches the tabs' code once the first screen is painted and the main thread is idle (never
+ * before), so that a first tap on a tab draws it at once; a failed fetch is left to the tap.
+ */
+export function prefetchTabModules(): Promise<void> {
+  return afterFirstPaintWhenIdle().then(async () => {
+    await Promise.allSettled([waybillTab.fetch(), mineTab.fetch()]);
+  });
+}
+
+/** The last profile received, with the token text of the sign-in it was loaded under. */
+interface KeptProfile {
+  readonly profile: UserEntityDataInfo;
+  readonly token: string | undefined;
+}
+
+const waybillIndex = 1;
+
+/** Whether `kept` shows the user signed in under `token` with a role. */
+function isCertified(kept: KeptProfile | undefined, token: string): boolean {
+  // A profile kept from an earlier sign-in says nothing of the user signed in now.
+  return kept !== undefined && kept.token === token && kept.profile.identityType !== 'unknow';
+}
+
+/**
+ * Where the waybill tab's guard sends a tap, or none when the tab may open. `kept` reads the
+ * profile kept now. A profile that does not let the tab open while the profile is being read
+ * (after a sign-in, or the reload after a certification) is judged again on that read's answer.
+ */
+export async function waybillTabGuard(
+  kept: () => KeptProfile | undefined,
+): Promise<'signIn' | 'identity' | undefined> {
+  const token = await readToken();
+  if (token === undefined) return 'signIn';
+  if (isCertified(kept(), token)) return undefined;
+  await readNotifier(mineHolder).whenLoaded();
+  return isCertified(kept(), token) ? undefined : 'identity';
+}
+
+/** The main page at "/": the three tabs, each built on first show and kept alive. */
+export function AppMainPage() {
+  const [selected, selectedTab] = useNotifier(selectedTabIndexHolder);
+  const shownIndex = selected ? SelectedTabDataExt.selectedTabIndex(selected) : 0;
+  const waybillTabs = PaginatedStateExtension.data(useHolder(waybillTabHolder)) ?? [];
+  const kept = useRef<KeptProfile | undefined>(undefined);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
+  if (!built.has(shownIndex)) setBuilt(new Set([...built, shownIndex]));
+  useEffect(() => void prefetchTabModules(), []);
+
+  useListenHolder(
+    mineHolder,
+    (state) => {
+      const profile = PaginatedStateExtension.data(state);
+      if (profile) {
+        kept.current = { profile, token: readNotifier(mineHolder).profileToken };
+      }
+    },
+    // A profile that arrived before the page began listening counts as well.
+    { fireImmediately: true },
+  );
+
+  const onTap = async (index: number) => {
+    if (index === waybillIndex) {
+      const verdict = await waybillTabGuard(() => kept.current);
+      if (verdict === 'signIn') {
+        void new LoginViewPageRoute().push();
+        return;
+      }
+      if (verdict === 'identity') {
+        void new IdentityAuthPageRoute().push();
+        return;
+      }
+    } else {
+      // The other tabs are never guarded, but taps still take effect in the order they came.
+      await readToken();
+    }
+    // The selection as it is now: an earlier tap may have changed it meanwhile.
+    const current = selectedTab.state;
+    const currentIndex = current ? SelectedTabDataExt.selectedTabIndex(current) : 0;
+    if (index === currentIndex) {
+      readNotifier(onTabReselectedHolder).setTabIndex(index);
+      return;
+    }
+    readNotifier(onTabUnselectedHolder).setTabIndex(currentIndex);
+    readNotifier(onTabSelectedHolder).setTabIndex(index);
+    selectedTab.setTabIndex(index);
+  };
+
+  const pages = [
+    <HomePage key="home" />,
+    <WaybillPage key="waybill" tabs={waybillTabs} />,
+    <MinePage key="mine" />,
+  ];
+
+  return (
+    <div className="jcd-main">
+      <div className="jcd-main__tabs">
+        {pages.map((page, index) =>
+          built.has(index) ? (
+            <div
+              key={index}
+              className="jcd-main__tab"
+              hidden={index !== shownIndex}
+              aria-hidden={index !== shownIndex}
+            >
+              <Suspense fallback={null}>{page}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="jcd-main__bar" aria-label="主导航">
+        {mainTabTypes.map((tab, index) => (
+          <button
+            key={tab}
+            type="button"
+            className="jcd-main__bar-item"
+            aria-current={index === shownIndex ? 'page' : undefined}
+            onClick={() => void onTap(index)}
+          >
+            <MainBottomBarItem tab={tab} selected={index === shownIndex} />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

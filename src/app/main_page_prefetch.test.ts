@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest';
+import type * as FirstPaint from '@/core/utils/first_paint';
+
+let idle!: () => void;
+const idleReached = new Promise<void>((resolve) => (idle = resolve));
+vi.mock('@/core/utils/first_paint', async (original) => ({
+  ...(await original<typeof FirstPaint>()),
+  afterFirstPaintWhenIdle: () => idleReached,
+}));
+
+const { prefetchTabModules, tabModules } = await import('./main_page');
+
+describe("the tabs' code", () => {
+  it('is fetched once the first screen is painted and the main thread idle, never before', async () => {
+    const loads = [vi.spyOn(tabModules, 'waybill'), vi.spyOn(tabModules, 'mine')];
+    for (const load of loads) load.mockRejectedValue(new Error('offline'));
+    const done = prefetchTabModules();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+    idle();
+    // A failed fetch is left to the tap that needs the tab.
+    await expect(done).resolves.toBeUndefined();
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+/** What the other features may use of web_pages. */
+export * from './routes';
