@@ -4,11 +4,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppMainPage } from '@/app/main_page';
-import { mineHolder } from '@/features/account/holders/mine_holder';
+import { mineHolder } from '@/features/account';
 import type * as WalletHolders from '@/features/wallet/holders/wallet_holder';
 import { appRouteClasses } from '@/app/app_routes';
 import { provideLoadedPage } from '@/core/routing/route_base';
-import { loadRouteRecords } from '@/features/addresses/route_records';
+import { loadRouteRecords } from '@/features/addresses';
 import { appRouterHolder, RouterExt, startAppRouter } from '@/core/routing/router_configs';
 import { RouterView } from '@/core/routing/router_view';
 import { AppStateScope } from '@/core/state/app_store';
@@ -150,7 +150,9 @@ export async function main(): Promise<void> {
           },
           /** The certification wizard's record of the role and its documents, as JSON. */
           wizardRecord: () =>
-            import('@/features/certification/holders/wizard_test_hook').then((m) => m.wizardRecordJson()),
+            import('@/features/certification/holders/wizard_test_hook').then((m) =>
+              m.wizardRecordJson(),
+            ),
         },
       });
     }

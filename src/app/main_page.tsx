@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { HomePage } from '@/features/home/pages/home_page';
-import type { UserEntityDataInfo } from '@/features/certification/records/auth_entity_info';
-import { mineHolder } from '@/features/account/holders/mine_holder';
-import { waybillTabHolder } from '@/features/waybills/holders/waybill_tab_holder';
+import { HomePage } from '@/features/home';
+import type { UserEntityDataInfo } from '@/features/certification';
+import { mineHolder } from '@/features/account';
+import { waybillTabHolder } from '@/features/waybills';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { IdentityAuthPageRoute } from '@/features/certification';
 import { LoginViewPageRoute } from '@/features/auth';

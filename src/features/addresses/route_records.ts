@@ -1,5 +1,5 @@
 import type { AMapPoiCode as PoiCode } from '@/features/addresses/records/amap_poi_model';
-import type { AddressPoint as Point } from '@/features/waybills/records/waybill_submit_data';
+import type { AddressPoint as Point } from '@/features/waybills';
 import { afterFirstPaint } from '@/core/utils/first_paint';
 
 /*

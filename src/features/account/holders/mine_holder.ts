@@ -7,7 +7,7 @@ import { notifierHolder } from '@/core/state/holder';
 import { perUserHolder } from '@/core/state/per_user_holders';
 import { readToken } from '@/core/utils/app_cache';
 import { afterFirstPaint } from '@/core/utils/first_paint';
-import type { UserEntityDataInfo } from '@/features/certification/records/auth_entity_info';
+import type { UserEntityDataInfo } from '@/features/certification';
 
 /** The answer the profile load works with. */
 interface ProfileAnswer {
@@ -76,6 +76,4 @@ async function profileOf(
   return BaseApiResponseExt.getDataOrNull(response);
 }
 
-export const mineHolder = perUserHolder(
-  notifierHolder('mineHolder', () => new MineController()),
-);
+export const mineHolder = perUserHolder(notifierHolder('mineHolder', () => new MineController()));

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { useListenHolder } from '@/core/state/holder';
 import { deepEqual } from '@/core/utils/record_value';
-import type { UserEntityDataInfo } from '@/features/certification/records/auth_entity_info';
+import type { UserEntityDataInfo } from '@/features/certification';
 import { mineHolder } from './mine_holder';
 
 /**

@@ -1,12 +1,16 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { applyJoinHolder } from '@/features/account/holders/apply_join_holder';
-import { useRefreshWaybillTabOnProfileChange } from '@/features/waybills/holders/waybill_tab_refresh';
+import { useRefreshWaybillTabOnProfileChange } from '@/features/waybills';
 import { PaginatedStateExtension, type PaginatedState } from '@/core/pagination/paginated_state';
 import { AddressManageListPageRoute } from '@/features/addresses';
 import { AuthenticationMessagePageRoute, IdentityAuthPageRoute } from '@/features/certification';
 import { DriverManageListPageRoute, VehiclesManageListPageRoute } from '@/features/fleet';
-import { HTMLWebViewPageRoute, UserBillListPageRoute, WalletInfoPageRoute } from '@/features/wallet';
+import {
+  HTMLWebViewPageRoute,
+  UserBillListPageRoute,
+  WalletInfoPageRoute,
+} from '@/features/wallet';
 import { MineSettingPageRoute, RecommendInformationPageRoute } from '../routes';
 import { usePageContext, type PageContextValue } from '@/core/routing/page_context';
 import type { AppRoute } from '@/core/routing/route_base';
@@ -27,7 +31,7 @@ import {
   authenticationShortLabel,
   AuthenticationTypeExtension,
   type UserEntityDataInfo,
-} from '@/features/certification/records/auth_entity_info';
+} from '@/features/certification';
 import {
   mineCellOrder,
   MineManageTypeMixin,
@@ -37,8 +41,8 @@ import {
   type MineOtherCellType,
 } from '../records/mine_entities';
 import { mineHolder } from '../holders/mine_holder';
-import { WalletUserInfoExt, type WalletUserInfo } from '@/features/wallet/records/wallet_user_info';
-import { walletUserHolder } from '@/features/wallet/holders/wallet_holder';
+import { WalletUserInfoExt, type WalletUserInfo } from '@/features/wallet';
+import { walletUserHolder } from '@/features/wallet';
 import { useProfileChange } from '../holders/profile_change';
 import { MineItemCellWidget } from '../widgets/mine_item_cell_widget';
 import './mine_page.css';

@@ -1,5 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
-import { privacyPageAddress } from '@/features/web_pages/services/web_page_source';
+import { privacyPageAddress } from '@/features/web_pages';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { PasswordSettingPageRoute } from '@/features/auth';
 import { WebviewScreenPageRoute } from '@/features/web_pages';

@@ -9,7 +9,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '@/core/utils/text_input_formatter';
 import { AppBar } from '@/core/widgets/app_bar';
-import { RectangularInputWidget } from '@/features/auth/widgets/rectangular_input_widget';
+import { RectangularInputWidget } from '@/features/auth';
 import { InitLoadPage, InitState } from '@/core/widgets/init_load_page';
 import { RectTextWidget } from '@/core/widgets/rect_text_widget';
 import { clipboard } from '@/platform/clipboard';

@@ -1,10 +1,7 @@
 import type { BaseApiResponse } from '@/core/remote/base_api_response';
-import { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint } from '@/features/waybills';
 import { HandleFutureError } from '@/core/error/service_error_handle';
-import {
-  waybillServiceHolder,
-  type WaybillServiceRepository,
-} from '@/api/api_service_repository';
+import { waybillServiceHolder, type WaybillServiceRepository } from '@/api/api_service_repository';
 import { notifierHolder, readHolder } from '@/core/state/holder';
 import { globalToast } from '@/core/utils/common';
 import { logger } from '@/core/utils/logger_util';
@@ -13,7 +10,7 @@ import {
   fleetPageSize,
   reloadShownFleetLists,
   type FleetPageAnswer,
-} from '@/features/fleet/holders/fleet_list_controller';
+} from '@/features/fleet';
 
 /**
  * The address book: the user's shipping addresses as the platform keeps them, GET

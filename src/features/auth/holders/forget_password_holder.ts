@@ -7,7 +7,7 @@ import { appSettings } from '@/core/utils/app_settings';
 import { globalToast } from '@/core/utils/common';
 import { encryptAndEncode } from '@/core/utils/encrypt_encode';
 import { characterCount } from '@/core/utils/text_input_formatter';
-import { reloadWalletUser } from '@/features/wallet/holders/wallet_holder';
+import { reloadWalletUser } from '@/features/wallet';
 import { ForgetPasswordData, ForgetPasswordDataValidator } from '../records/forget_password_data';
 import type { PasswordType } from '../records/password_type';
 import { canRequestSmsCode, type SmsCodePeriodicController } from './sms_code_holder';

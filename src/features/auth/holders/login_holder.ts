@@ -1,5 +1,5 @@
-import { mineHolder } from '@/features/account/holders/mine_holder';
-import { waybillTabHolder } from '@/features/waybills/holders/waybill_tab_holder';
+import { mineHolder } from '@/features/account';
+import { waybillTabHolder } from '@/features/waybills';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { loginRepository } from '@/api/api_service_repository';
 import type { QueryMap } from '@/api/api_clients';

@@ -1,10 +1,13 @@
-import { refreshWaybillTabPermission } from '@/features/waybills/holders/waybill_tab_holder';
+import { refreshWaybillTabPermission } from '@/features/waybills';
 import { HandleFutureError } from '@/core/error/service_error_handle';
+import { loginRepositoryHolder, waybillServiceHolder } from '@/api/api_service_repository';
 import {
-  loginRepositoryHolder,
-  waybillServiceHolder,
-} from '@/api/api_service_repository';
-import { BusinessLicensePageRoute, DriverManageAddSubmitPageRoute, IdentificationInfoPageRoute, VehiclesManageAddPageRoute, VehiclesManageAddSubmitPageRoute } from '../routes';
+  BusinessLicensePageRoute,
+  DriverManageAddSubmitPageRoute,
+  IdentificationInfoPageRoute,
+  VehiclesManageAddPageRoute,
+  VehiclesManageAddSubmitPageRoute,
+} from '../routes';
 import type { AppRoute } from '@/core/routing/route_base';
 import { readAppRouter, RouterExt, type AppRouter } from '@/core/routing/router_configs';
 import { readHolder, readNotifier } from '@/core/state/holder';
@@ -20,12 +23,12 @@ import {
   type IdCard,
   type RoadTransportCertificate,
 } from '../records/auth_entity_info';
-import { DriverLicenseEntity } from '@/features/fleet/records/driver_manage_data';
+import { DriverLicenseEntity } from '@/features/fleet';
 import { ProcessingInfoData } from '../records/processing_info_data';
-import { VehiclesLicenseEntity } from '@/features/fleet/records/vehicles_manage_data';
-import { mineHolder } from '@/features/account/holders/mine_holder';
-import { reloadDriverList } from '@/features/fleet/holders/driver_manage_holder';
-import { reloadVehicleList } from '@/features/fleet/holders/vehicles_manage_holder';
+import { VehiclesLicenseEntity } from '@/features/fleet';
+import { mineHolder } from '@/features/account';
+import { reloadDriverList } from '@/features/fleet';
+import { reloadVehicleList } from '@/features/fleet';
 
 /*
  * The order of the certification wizard's steps and the requests that end its flows.

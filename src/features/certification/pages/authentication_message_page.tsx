@@ -19,7 +19,7 @@ import {
   type RoadTransportCertificate,
   type UserEntityDataInfo,
 } from '../records/auth_entity_info';
-import { mineHolder } from '@/features/account/holders/mine_holder';
+import { mineHolder } from '@/features/account';
 import { DriverInfoItemTextWidget } from '@/core/widgets/driver_info_item_widget';
 import './authentication_message_page.css';
 

@@ -20,7 +20,7 @@ import {
   stepTitle,
   submitCertification,
 } from '../holders/auth_wizard_steps';
-import { driverManageDetailHolder } from '@/features/fleet/holders/driver_manage_holder';
+import { driverManageDetailHolder } from '@/features/fleet';
 import {
   businessLicenseHolder,
   identificationInfoHolder,
@@ -30,8 +30,11 @@ import { userAuthInfoHolder } from '../holders/user_auth_info_holder';
 import { AuthStepsStateWidget } from '../widgets/auth_steps_state_widget';
 import { CustomerTextFieldWidget } from '@/core/widgets/customer_text_field_widget';
 import { showModalDatePicker } from '@/core/widgets/date_picker_dialog';
-import { DriverInfoItemTextWidget, DriverInfoItemWidget } from '@/core/widgets/driver_info_item_widget';
-import { usePendingPhotos } from '@/features/photos/services/pending_photos';
+import {
+  DriverInfoItemTextWidget,
+  DriverInfoItemWidget,
+} from '@/core/widgets/driver_info_item_widget';
+import { usePendingPhotos } from '@/features/photos';
 import { FillFromDetail, StepBottomBar, StepPhotoSlots } from '../widgets/wizard_step_parts';
 import './wizard_step_page.css';
 import './identification_info_page.css';

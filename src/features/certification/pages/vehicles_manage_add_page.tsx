@@ -12,17 +12,14 @@ import {
 } from '../records/auth_entity_info';
 import type { ProcessingInfoData } from '../records/processing_info_data';
 import { goOnFrom, stepTitle } from '../holders/auth_wizard_steps';
-import {
-  drivingLicenceInfoHolder,
-  type IdCardSide,
-} from '../holders/identification_info_holders';
+import { drivingLicenceInfoHolder, type IdCardSide } from '../holders/identification_info_holders';
 import { userAuthInfoHolder } from '../holders/user_auth_info_holder';
-import { vehiclesDetailHolder } from '@/features/fleet/holders/vehicles_manage_holder';
+import { vehiclesDetailHolder } from '@/features/fleet';
 import { AuthStepsStateWidget } from '../widgets/auth_steps_state_widget';
 import { CustomerTextFieldWidget } from '@/core/widgets/customer_text_field_widget';
 import { showModalDatePicker } from '@/core/widgets/date_picker_dialog';
 import { DriverInfoItemTextWidget } from '@/core/widgets/driver_info_item_widget';
-import { usePendingPhotos } from '@/features/photos/services/pending_photos';
+import { usePendingPhotos } from '@/features/photos';
 import { FillFromDetail, StepBottomBar, StepPhotoSlots } from '../widgets/wizard_step_parts';
 import './wizard_step_page.css';
 

@@ -10,7 +10,7 @@ import {
 } from '../holders/identification_info_holders';
 import { userAuthInfoHolder } from '../holders/user_auth_info_holder';
 import { AuthStepsStateWidget } from '../widgets/auth_steps_state_widget';
-import { usePendingPhotos } from '@/features/photos/services/pending_photos';
+import { usePendingPhotos } from '@/features/photos';
 import { StepBottomBar, StepPhotoSlots } from '../widgets/wizard_step_parts';
 import './wizard_step_page.css';
 

@@ -1,8 +1,8 @@
 import { popPageIfTop, usePageContext } from '@/core/routing/page_context';
 import { useListenHolder, type Holder } from '@/core/state/holder';
 import { ActionButton } from '@/core/widgets/action_button';
-import { IdentityCardItemWidget } from '@/features/photos/widgets/identity_card_item_widget';
-import type { PendingPhotos } from '@/features/photos/services/pending_photos';
+import { IdentityCardItemWidget } from '@/features/photos';
+import type { PendingPhotos } from '@/features/photos';
 
 /** One photo slot of a step: its caption, its example picture and the document's link. */
 export interface StepPhotoSlot {

@@ -1,6 +1,12 @@
-import type { UserEntityDataInfo } from '@/features/certification/records/auth_entity_info';
+import type { UserEntityDataInfo } from '@/features/certification';
 import { DriverManageListPageRoute, VehiclesManageListPageRoute } from '@/features/fleet';
-import { EtcServiceHomePageRoute, OneClickSettlementPageRoute, OpenServiceAgreementPageRoute, RealTimeTrafficPageRoute, TruckServicePageRoute } from '../routes';
+import {
+  EtcServiceHomePageRoute,
+  OneClickSettlementPageRoute,
+  OpenServiceAgreementPageRoute,
+  RealTimeTrafficPageRoute,
+  TruckServicePageRoute,
+} from '../routes';
 import { HighSpeedRescuePageRoute } from '@/features/rescue';
 import { IdentityAuthPageRoute } from '@/features/certification';
 import { JoinVehiclesClubPageRoute } from '@/features/account';

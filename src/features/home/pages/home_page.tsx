@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { mineHolder } from '@/features/account/holders/mine_holder';
+import { mineHolder } from '@/features/account';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { useOptionalPageContext, type PageContextValue } from '@/core/routing/page_context';
 import { readHolder, readNotifier, useHolder } from '@/core/state/holder';

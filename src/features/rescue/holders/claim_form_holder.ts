@@ -1,4 +1,4 @@
-import { photosReadyToSend } from '@/features/photos/services/pending_uploads';
+import { photosReadyToSend } from '@/features/photos';
 import type { BaseApiResponse } from '@/core/remote/base_api_response';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { loginRepository, loginRepositoryHolder } from '@/api/api_service_repository';

@@ -1,6 +1,6 @@
-import { albumUploadHolder } from '@/features/photos/holders/album_upload_holder';
-import { photosReadyToSend } from '@/features/photos/services/pending_uploads';
-import { uploadedLinks } from '@/features/photos/records/uploading_object_data';
+import { albumUploadHolder } from '@/features/photos';
+import { photosReadyToSend } from '@/features/photos';
+import { uploadedLinks } from '@/features/photos';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { loginRepository } from '@/api/api_service_repository';
 import { Notifier, notifierHolder } from '@/core/state/holder';

@@ -1,4 +1,4 @@
-import { AssetsUploadWidget } from '@/features/photos/widgets/assets_upload_widget';
+import { AssetsUploadWidget } from '@/features/photos';
 import { LicenseNumberWidget } from '@/core/widgets/license_number_widget';
 import { showCustomDatePickDialog } from '@/core/widgets/utils_dialog';
 import { PickerRow } from '@/core/widgets/picker_row';

@@ -4,10 +4,7 @@ import { WalletRelatedResultPageRoute } from '../routes';
 import { Notifier, notifierHolder, readHolder } from '@/core/state/holder';
 import { SingleFlight } from '@/core/state/single_flight';
 import { globalToast } from '@/core/utils/common';
-import {
-  canRequestSmsCode,
-  type SmsCodePeriodicController,
-} from '@/features/auth/holders/sms_code_holder';
+import { canRequestSmsCode, type SmsCodePeriodicController } from '@/features/auth';
 import { WalletCloseItem } from '@/features/wallet/records/wallet_user_info';
 import { resetWalletHolders } from '@/features/wallet/holders/wallet_holder';
 
@@ -28,7 +25,10 @@ export class SmsCodeController extends Notifier<string> {
   }
 }
 
-export const walletClosingSmsCodeHolder = notifierHolder('walletClosingSmsCodeHolder', () => new SmsCodeController());
+export const walletClosingSmsCodeHolder = notifierHolder(
+  'walletClosingSmsCodeHolder',
+  () => new SmsCodeController(),
+);
 
 /** The check's body, every key in order: the serial numbers (null before a code was sent). */
 export function closeCheckBody(closeInfo: WalletCloseItem, smsCode: string) {

@@ -3,9 +3,9 @@ import { usePageContext } from '@/core/routing/page_context';
 import { appSettings } from '@/core/utils/app_settings';
 import { readToken } from '@/core/utils/app_cache';
 import { AppBar } from '@/core/widgets/app_bar';
-import { startBridge, type BridgeHandler } from '@/features/web_pages/services/web_bridge';
-import { WebPageFrame } from '@/features/web_pages/widgets/web_page_frame';
-import { webPageSource } from '@/features/web_pages/services/web_page_source';
+import { startBridge, type BridgeHandler } from '@/features/web_pages';
+import { WebPageFrame } from '@/features/web_pages';
+import { webPageSource } from '@/features/web_pages';
 import '@/features/web_pages/pages/webview_screen_page.css';
 
 /** The answer of the wallet page's "token" handler: the token text and the API address. */

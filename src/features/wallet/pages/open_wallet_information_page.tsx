@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { AgreementConsent } from '@/features/auth/widgets/agreement_consent';
+import { AgreementConsent } from '@/features/auth';
 import { WalletRelatedResultPageRoute } from '../routes';
 import { AppBar } from '@/core/widgets/app_bar';
 import { CustomerTextFieldWidget } from '@/core/widgets/customer_text_field_widget';

@@ -3,13 +3,10 @@ import { useHolder, useNotifier } from '@/core/state/holder';
 import { ActionButton } from '@/core/widgets/action_button';
 import { AppBar } from '@/core/widgets/app_bar';
 import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
-import { SmsCodeField } from '@/features/auth/widgets/sms_code_field';
+import { SmsCodeField } from '@/features/auth';
 import { WalletUserInfoExt } from '@/features/wallet/records/wallet_user_info';
 import { walletUserHolder } from '@/features/wallet/holders/wallet_holder';
-import {
-  walletClosingSmsCodeHolder,
-  walletClosingHolder,
-} from '../holders/wallet_closing_holder';
+import { walletClosingSmsCodeHolder, walletClosingHolder } from '../holders/wallet_closing_holder';
 import '@/features/wallet/pages/wallet_pages.css';
 import './send_verification_code_page.css';
 

@@ -1,5 +1,10 @@
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
-import { BankCardListPageRoute, SendVerificationCodePageRoute, UserBillListPageRoute, WalletMoneyOperationPageRoute } from '../routes';
+import {
+  BankCardListPageRoute,
+  SendVerificationCodePageRoute,
+  UserBillListPageRoute,
+  WalletMoneyOperationPageRoute,
+} from '../routes';
 import { PasswordSettingPageRoute } from '@/features/auth';
 import { usePageContext, type PageContextValue } from '@/core/routing/page_context';
 import { useHolder, useNotifier } from '@/core/state/holder';
@@ -9,14 +14,11 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
 import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { Assets } from '@/gen/assets.gen';
-import type { AuthenticationType } from '@/features/certification/records/auth_entity_info';
+import type { AuthenticationType } from '@/features/certification';
 import type { WalletOperationType } from '../records/wallet_operation_type';
 import { WalletUserInfo, WalletUserInfoExt } from '../records/wallet_user_info';
-import { mineHolder } from '@/features/account/holders/mine_holder';
-import {
-  walletUserHolder,
-  walletUserParamsHolder,
-} from '../holders/wallet_holder';
+import { mineHolder } from '@/features/account';
+import { walletUserHolder, walletUserParamsHolder } from '../holders/wallet_holder';
 import { carrierAccountNote } from '../records/wallet_content';
 import './wallet_pages.css';
 

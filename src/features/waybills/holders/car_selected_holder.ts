@@ -1,4 +1,4 @@
-import type { VehiclesManageData } from '@/features/fleet/records/vehicles_manage_data';
+import type { VehiclesManageData } from '@/features/fleet';
 import { perUserHolder } from '@/core/state/per_user_holders';
 import { simpleStateHolder } from '@/core/state/simple_state';
 

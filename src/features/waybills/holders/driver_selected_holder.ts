@@ -1,5 +1,5 @@
-import type { DriverManageData } from '@/features/fleet/records/driver_manage_data';
-import { driverManageHolder } from '@/features/fleet/holders/driver_manage_holder';
+import type { DriverManageData } from '@/features/fleet';
+import { driverManageHolder } from '@/features/fleet';
 import { PaginatedStateExtension, type PaginatedState } from '@/core/pagination/paginated_state';
 import { Notifier, notifierHolder } from '@/core/state/holder';
 import { perUserHolder } from '@/core/state/per_user_holders';

@@ -1,8 +1,8 @@
 import type { BaseApiResponse } from '@/core/remote/base_api_response';
-import { albumUploadHolder } from '@/features/photos/holders/album_upload_holder';
-import { photosReadyToSend, tapAgainUploadsTexts } from '@/features/photos/services/pending_uploads';
-import { uploadedLinks } from '@/features/photos/records/uploading_object_data';
-import type { AmapLocationItem } from '@/features/addresses/records/amap_location_item';
+import { albumUploadHolder } from '@/features/photos';
+import { photosReadyToSend, tapAgainUploadsTexts } from '@/features/photos';
+import { uploadedLinks } from '@/features/photos';
+import type { AmapLocationItem } from '@/features/addresses';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import type { WaybillServiceRepository } from '@/api/api_service_repository';
 import { waybillServiceHolder } from '@/api/api_service_repository';
@@ -10,7 +10,7 @@ import { Notifier } from '@/core/state/holder';
 import { SingleFlight } from '@/core/state/single_flight';
 import { globalToast } from '@/core/utils/common';
 import { logger } from '@/core/utils/logger_util';
-import { amapLocationHolder } from '@/features/addresses/holders/amap_location_holder';
+import { amapLocationHolder } from '@/features/addresses';
 
 /** The fields every report of a place carries, besides its two photo lists. */
 interface PlaceReport {
@@ -97,9 +97,7 @@ export abstract class WaybillReportController<R extends PlaceReport> extends Not
   /** Whether the sheet holds what a careless close would lose: a fix, or any photo. */
   holdsEvidence(): boolean {
     if (this.ref.read(amapLocationHolder) !== undefined) return true;
-    return this.slots.some(
-      (slot) => this.ref.read(albumUploadHolder(slot.title)).length > 0,
-    );
+    return this.slots.some((slot) => this.ref.read(albumUploadHolder(slot.title)).length > 0);
   }
 
   /** "提交": the report of the waybill with the current fix and the slots' photos. */

@@ -1,4 +1,4 @@
-import { useProfileChange } from '@/features/account/holders/profile_change';
+import { useProfileChange } from '@/features/account';
 import { refreshWaybillTabPermission } from './waybill_tab_holder';
 
 /**

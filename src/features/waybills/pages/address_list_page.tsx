@@ -1,4 +1,4 @@
-import { addressManageHolder } from '@/features/addresses/holders/address_manage_holder';
+import { addressManageHolder } from '@/features/addresses';
 import { waybillSubmitDataHolder } from '@/features/waybills/holders/waybill_submit_data_holder';
 import {
   AddressPoint,

@@ -1,6 +1,6 @@
-import { vehicleFlowStart } from '@/features/certification/records/processing_info_data';
-import type { VehiclesManageData } from '@/features/fleet/records/vehicles_manage_data';
-import { vehiclesManageHolder } from '@/features/fleet/holders/vehicles_manage_holder';
+import { vehicleFlowStart } from '@/features/certification';
+import type { VehiclesManageData } from '@/features/fleet';
+import { vehiclesManageHolder } from '@/features/fleet';
 import { carSelectedHolder } from '@/features/waybills/holders/car_selected_holder';
 import { VehiclesManageAddPageRoute } from '@/features/certification';
 import { VehiclesManageListPageRoute } from '@/features/fleet';

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { AssetsUploadWidget } from '@/features/photos/widgets/assets_upload_widget';
+import { AssetsUploadWidget } from '@/features/photos';
 import { CustomerTextFieldWidget } from '@/core/widgets/customer_text_field_widget';
 import { DriverInfoItemTextWidget } from '@/core/widgets/driver_info_item_widget';
 import { GoodsInfoFormRoute, SearchAssigneePageRoute } from '../routes';

@@ -1,6 +1,6 @@
-import type { DriverManageData } from '@/features/fleet/records/driver_manage_data';
-import { driverFlowStart } from '@/features/certification/records/processing_info_data';
-import { driverManageHolder } from '@/features/fleet/holders/driver_manage_holder';
+import type { DriverManageData } from '@/features/fleet';
+import { driverFlowStart } from '@/features/certification';
+import { driverManageHolder } from '@/features/fleet';
 import {
   driverSelectedHolder,
   type DriverSelectedController,
@@ -25,9 +25,7 @@ export interface DriverListPageProps {
  * "选择司机": the fleet's drivers, all of them as the list is scrolled; a tap chooses one and
  * "确定" returns with it. A pull reloads the list, and the choice becomes the preselection again.
  */
-export function DriverListPage({
-  selection = driverSelectedHolder,
-}: DriverListPageProps) {
+export function DriverListPage({ selection = driverSelectedHolder }: DriverListPageProps) {
   const page = usePageContext();
   const [chosen, choice] = useNotifier(selection);
   return (

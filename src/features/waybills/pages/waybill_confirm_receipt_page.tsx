@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RectangularInputWidget } from '@/features/auth/widgets/rectangular_input_widget';
+import { RectangularInputWidget } from '@/features/auth';
 import { InitLoadPage, InitState } from '@/core/widgets/init_load_page';
 import { waybillDetailHolder } from '@/features/waybills/holders/waybill_detail_holder';
 import { usePageContext } from '@/core/routing/page_context';
@@ -10,12 +10,9 @@ import { MultiplyBy100 } from '@/core/utils/string_extension';
 import { ActionButton } from '@/core/widgets/action_button';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
-import { useAmapLocation } from '@/features/addresses/holders/amap_location_holder';
-import {
-  confirmReceipt,
-  signForAmountFormatter,
-} from '../holders/waybill_confirm_receipt';
-import { AmapLocationRow } from '@/features/addresses/widgets/amap_location_row';
+import { useAmapLocation } from '@/features/addresses';
+import { confirmReceipt, signForAmountFormatter } from '../holders/waybill_confirm_receipt';
+import { AmapLocationRow } from '@/features/addresses';
 import { WaybillPhotoBlock } from '../widgets/waybill_photo_block';
 import './waybill_confirm_receipt_page.css';
 

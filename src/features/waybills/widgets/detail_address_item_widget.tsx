@@ -1,4 +1,4 @@
-import { AMapPoiCode, Location } from '@/features/addresses/records/amap_poi_model';
+import { AMapPoiCode, Location } from '@/features/addresses';
 import type { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
 import { AmapPointPageRoute } from '@/features/addresses';
 import { logger } from '@/core/utils/logger_util';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { DriverManageData } from '@/features/fleet/records/driver_manage_data';
-import type { VehiclesManageData } from '@/features/fleet/records/vehicles_manage_data';
+import type { DriverManageData } from '@/features/fleet';
+import type { VehiclesManageData } from '@/features/fleet';
 import type { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
 import { CheckedBoxWidget } from '@/core/widgets/checked_box_widget';
 import './selected_item_widgets.css';

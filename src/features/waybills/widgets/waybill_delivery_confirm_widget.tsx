@@ -1,5 +1,5 @@
-import { AssetsUploadWidget } from '@/features/photos/widgets/assets_upload_widget';
-import { useAmapLocation } from '@/features/addresses/holders/amap_location_holder';
+import { AssetsUploadWidget } from '@/features/photos';
+import { useAmapLocation } from '@/features/addresses';
 import { waybillDeliveryConfirmInfoHolder } from '@/features/waybills/holders/waybill_delivery_confirm_holder';
 import { reportCloseQuestion } from '@/features/waybills/holders/waybill_report_controller';
 import { waybillSignForHolder } from '@/features/waybills/holders/waybill_sign_for_holder';
@@ -11,7 +11,7 @@ import {
   useSheetCloseGuard,
   type WaybillActionPanelProps,
 } from '@/core/widgets/bottom_sheets';
-import { AmapLocationRow } from '@/features/addresses/widgets/amap_location_row';
+import { AmapLocationRow } from '@/features/addresses';
 import './waybill_sheets.css';
 
 /**

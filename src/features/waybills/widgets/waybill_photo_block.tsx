@@ -1,4 +1,4 @@
-import { AMapPoiCode, Location } from '@/features/addresses/records/amap_poi_model';
+import { AMapPoiCode, Location } from '@/features/addresses';
 import { AmapPointPageRoute } from '@/features/addresses';
 import { ImageGalleryCustomPageRoute } from '@/features/photos';
 import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
