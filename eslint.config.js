@@ -9,7 +9,8 @@ import tseslint from 'typescript-eslint';
 /*
  * Imports go one way. platform imports nothing of the app; core stands on platform; api (the
  * platform's services) stands on core and reads the features' wire records; a feature stands on
- * core, platform and api, and reaches another feature only through that feature's index.ts;
+ * core, platform and api, and reaches another feature only through that feature's index.ts
+ * (its records/ read other features' records directly, and nothing else of them);
  * src/app binds everything together and reaches a feature through its index.ts and routes.ts.
  */
 const features = fs
@@ -40,10 +41,18 @@ const zones = [
     message: 'A feature does not import the app.',
   },
   ...features.map((feature) => ({
-    target: `src/features/${feature}/**`,
+    target: [`src/features/${feature}/!(records)/**`, `src/features/${feature}/*`],
     from: [`src/features/!(${feature})/**`],
     except: ['src/features/*/index.ts'],
     message: 'A feature reaches another only through its index.ts.',
+  })),
+  // A record stands on core and on other records: it reads another feature's records directly,
+  // never through an index (which pulls in holders and the services that read the records).
+  ...features.map((feature) => ({
+    target: `src/features/${feature}/records/**`,
+    from: [`src/features/!(${feature})/**`],
+    except: ['src/features/*/records/**'],
+    message: "A feature's records import core and other features' records only.",
   })),
   {
     target: 'src/app/**',

@@ -76,6 +76,30 @@ describe('the import rules of the lint', { timeout: 120_000 }, () => {
       ['import-x/no-restricted-paths'],
     ],
     [
+      "a file at a feature's root importing another feature's insides",
+      'src/features/waybills/new_module.ts',
+      "export type { DriverManageData } from '@/features/fleet/records/driver_manage_data';",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      "a feature's record importing another feature through its index",
+      'src/features/fleet/records/new_record.ts',
+      "export { IdCard } from '@/features/certification';",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      "a feature's record importing another feature's holder",
+      'src/features/fleet/records/new_record.ts',
+      "export { mineHolder } from '@/features/account/holders/mine_holder';",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'the app reaching inside a feature',
+      'src/app/new_module.ts',
+      "export { MinePage } from '@/features/account/pages/mine_page';",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
       'a feature importing the app',
       'src/features/waybills/widgets/new_widget.ts',
       "export { AppMainPage } from '@/app/main_page';",
@@ -111,6 +135,16 @@ describe('the import rules of the lint', { timeout: 120_000 }, () => {
       "the services reading a feature's records",
       'src/api/new_client.ts',
       "export { WaybillItemData } from '@/features/waybills/records/waybill_entities';",
+    ],
+    [
+      "a feature's record reading another feature's record",
+      'src/features/fleet/records/new_record.ts',
+      "export { IdCard } from '@/features/certification/records/auth_entity_info';",
+    ],
+    [
+      "the app binding a feature's lazily loaded pages",
+      'src/app/new_table.ts',
+      "export { fleetRoutePages } from '@/features/fleet/route_pages';",
     ],
     [
       "the app listing a feature's routes",

@@ -26,7 +26,8 @@ import {
 } from '@/features/wallet/records/wallet_user_info';
 import { WaybillAssignee } from '@/features/waybills/records/waybill_assignee_data';
 import { WaybillItemData } from '@/features/waybills/records/waybill_entities';
-import { AddressPoint, WaybillDetailInfo } from '@/features/waybills/records/waybill_submit_data';
+import { WaybillDetailInfo } from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint } from '@/features/addresses/records/address_point';
 import {
   allianceEnvelope,
   bare,

@@ -5,7 +5,8 @@ import { StrictMode, useEffect, useMemo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppMainPage } from '@/app/main_page';
 import { mineHolder } from '@/features/account';
-import type * as WalletHolders from '@/features/wallet/holders/wallet_holder';
+import { loadWizardTestHook } from '@/features/certification/route_pages';
+import { loadWalletHolders } from '@/features/wallet/route_pages';
 import { appRouteClasses } from '@/app/app_routes';
 import { provideLoadedPage } from '@/core/routing/route_base';
 import { loadRouteRecords } from '@/features/addresses';
@@ -96,7 +97,7 @@ export async function main(): Promise<void> {
     if (__SIM_ENABLED__) {
       // The tests hand extras over as JSON from the first frame on: their readers come first.
       await loadRouteRecords();
-      let walletHolders: typeof WalletHolders | undefined;
+      let walletHolders: Awaited<ReturnType<typeof loadWalletHolders>> | undefined;
       // Hooks for the browser tests, in builds that carry the simulated platform only.
       Object.assign(window, {
         __jcdTest: {
@@ -140,19 +141,14 @@ export async function main(): Promise<void> {
            */
           shownWallet: () => {
             if (!walletHolders) {
-              void import('@/features/wallet/holders/wallet_holder').then(
-                (m) => (walletHolders = m),
-              );
+              void loadWalletHolders().then((m) => (walletHolders = m));
               return undefined;
             }
             const state = readHolder(walletHolders.walletUserHolder);
             return state.kind === 'data' ? JSON.parse(JSON.stringify(state.data)) : null;
           },
           /** The certification wizard's record of the role and its documents, as JSON. */
-          wizardRecord: () =>
-            import('@/features/certification/holders/wizard_test_hook').then((m) =>
-              m.wizardRecordJson(),
-            ),
+          wizardRecord: () => loadWizardTestHook().then((m) => m.wizardRecordJson()),
         },
       });
     }

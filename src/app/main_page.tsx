@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { loadMineTabPage } from '@/features/account/route_pages';
 import { HomePage } from '@/features/home';
+import { loadWaybillTabPage } from '@/features/waybills/route_pages';
 import type { UserEntityDataInfo } from '@/features/certification';
 import { mineHolder } from '@/features/account';
 import { waybillTabHolder } from '@/features/waybills';
@@ -21,8 +23,8 @@ import './main_page.css';
 
 /** The code of the tabs built on their first show (each a chunk of its own tab). */
 export const tabModules = {
-  waybill: () => import('@/features/waybills/pages/waybill_page'),
-  mine: () => import('@/features/account/pages/mine_page'),
+  waybill: () => loadWaybillTabPage(),
+  mine: () => loadMineTabPage(),
 };
 
 /**

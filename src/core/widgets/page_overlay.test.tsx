@@ -9,7 +9,8 @@ import { showPayPasswordDialog } from '@/core/utils/pay_password_dialog';
 import { renderPageStack } from '../../../tests/page_stack_fixture';
 import { mountedRoots } from '../../../tests/root_tracking';
 import { alertViewDialog } from './alert_view_dialog';
-import { showBankCardHelpDialog, showBottomSheet } from './bottom_sheets';
+import { showBottomSheet } from './bottom_sheets';
+import { showBankCardHelpDialog } from '@/features/wallet/widgets/bank_card_help_sheet';
 import { openPageOverlay } from './page_overlay';
 
 beforeAll(() => reduceMotion());

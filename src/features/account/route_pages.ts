@@ -25,3 +25,6 @@ export const accountRoutePages: readonly PageBinding[] = [
     ),
   ),
 ];
+
+/** The mine tab's page, a chunk of its own, which the main page loads on the tab's first show. */
+export const loadMineTabPage = () => import('./pages/mine_page');

@@ -1,5 +1,6 @@
 /** What the other features may use of addresses. */
 export * from './routes';
+export { AddressPoint, AddressPointListExtension } from './records/address_point';
 export { addressManageHolder } from './holders/address_manage_holder';
 export { amapLocationHolder, useAmapLocation } from './holders/amap_location_holder';
 export type { AmapLocationItem } from './records/amap_location_item';

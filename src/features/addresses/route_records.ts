@@ -1,5 +1,5 @@
 import type { AMapPoiCode as PoiCode } from '@/features/addresses/records/amap_poi_model';
-import type { AddressPoint as Point } from '@/features/waybills';
+import type { AddressPoint as Point } from './records/address_point';
 import { afterFirstPaint } from '@/core/utils/first_paint';
 
 /*
@@ -21,8 +21,8 @@ let loading: Promise<RecordModules> | undefined;
 /** Loads the records' modules (once); resolves when they are in. */
 export function loadRouteRecords(): Promise<RecordModules> {
   loading ??= Promise.all([
-    import('@/features/waybills/records/waybill_submit_data'),
-    import('@/features/addresses/records/amap_poi_model'),
+    import('./records/address_point'),
+    import('./records/amap_poi_model'),
   ]).then(([point, place]) => {
     modules = { AddressPoint: point.AddressPoint, AMapPoiCode: place.AMapPoiCode };
     return modules;

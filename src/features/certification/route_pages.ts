@@ -67,3 +67,6 @@ export const certificationRoutePages: readonly PageBinding[] = [
     ),
   ),
 ];
+
+/** The wizard's record for the browser journeys' hooks, loaded when a journey asks for it. */
+export const loadWizardTestHook = () => import('./holders/wizard_test_hook');

@@ -63,3 +63,6 @@ export const walletRoutePages: readonly PageBinding[] = [
     ),
   ),
 ];
+
+/** The wallet's holders, which the browser journeys' hooks read once a journey asks for them. */
+export const loadWalletHolders = () => import('./holders/wallet_holder');

@@ -2,4 +2,3 @@
 export * from './routes';
 export { refreshWaybillTabPermission, waybillTabHolder } from './holders/waybill_tab_holder';
 export { useRefreshWaybillTabOnProfileChange } from './holders/waybill_tab_refresh';
-export { AddressPoint } from './records/waybill_submit_data';

@@ -74,3 +74,6 @@ export const waybillsRoutePages: readonly PageBinding[] = [
     ),
   ),
 ];
+
+/** The waybill tab's page, a chunk of its own, which the main page loads on the tab's first show. */
+export const loadWaybillTabPage = () => import('./pages/waybill_page');

@@ -8,7 +8,10 @@ import { RouterView } from '@/core/routing/router_view';
 import { readHolder } from '@/core/state/holder';
 import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { clearAppToasts } from '@/core/widgets/app_toast';
-import { provideWaybillSheetPanels, type WaybillSheetPanels } from '@/core/widgets/bottom_sheets';
+import {
+  provideWaybillSheetPanels,
+  type WaybillSheetPanels,
+} from '@/features/waybills/widgets/waybill_action_sheets';
 import { ok } from '@sim/envelope';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AMapPoiCode, Location } from '@/features/addresses/records/amap_poi_model';
-import { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint } from '../records/address_point';
 import { coordinateText, pickedAddressOf, withPickedPlace } from './address_edit_holder';
 
 const place = (fields: ConstructorParameters<typeof AMapPoiCode>[0]) => new AMapPoiCode(fields);

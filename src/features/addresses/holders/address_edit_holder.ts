@@ -1,5 +1,5 @@
 import type { AMapPoiCode } from '@/features/addresses/records/amap_poi_model';
-import { AddressPoint } from '@/features/waybills';
+import { AddressPoint } from '../records/address_point';
 import { Notifier, notifierHolder } from '@/core/state/holder';
 
 /**

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint } from '../records/address_point';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';
 import { appSettings } from '@/core/utils/app_settings';
@@ -10,11 +10,7 @@ import { clearAppToasts } from '@/core/widgets/app_toast';
 import type { ScenarioName } from '@sim/scenarios';
 import { simServer } from '@sim/node';
 import { resetSim, simFaults, simRecorder, simStore } from '@sim/store';
-import {
-  addressManageHolder,
-  canSaveAddress,
-  saveAddress,
-} from './address_manage_holder';
+import { addressManageHolder, canSaveAddress, saveAddress } from './address_manage_holder';
 
 const path = '/api/qvtk-transport/address';
 const toastTexts = () =>
@@ -37,9 +33,7 @@ async function signedInOwner(scenario: ScenarioName = 'certifiedFleetOwner') {
 /** Watches the list as its page does and waits until its first load has ended. */
 async function watchList() {
   const stop = listenHolder(addressManageHolder, () => {});
-  await vi.waitFor(() =>
-    expect(readHolder(addressManageHolder).kind).not.toBe('loading'),
-  );
+  await vi.waitFor(() => expect(readHolder(addressManageHolder).kind).not.toBe('loading'));
   return stop;
 }
 
@@ -116,9 +110,7 @@ describe('deleting an address', () => {
   it.each([undefined, ''])('with the number %j sends nothing', async (addressNo) => {
     await signedInOwner();
     const stop = await watchList();
-    await expect(readNotifier(addressManageHolder).remove(addressNo)).resolves.toBe(
-      false,
-    );
+    await expect(readNotifier(addressManageHolder).remove(addressNo)).resolves.toBe(false);
     expect(requests('DELETE', `${path}/`)).toHaveLength(0);
     stop();
   });

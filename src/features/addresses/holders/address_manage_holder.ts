@@ -1,5 +1,5 @@
 import type { BaseApiResponse } from '@/core/remote/base_api_response';
-import { AddressPoint } from '@/features/waybills';
+import { AddressPoint } from '../records/address_point';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { waybillServiceHolder, type WaybillServiceRepository } from '@/api/api_service_repository';
 import { notifierHolder, readHolder } from '@/core/state/holder';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint } from '../records/address_point';
 import { expectOneRequestPerTap, recordToasts } from '@/features/auth/login_test_support';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { AmapDetailInfoPageRoute } from '../routes';

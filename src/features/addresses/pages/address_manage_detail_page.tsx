@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AddressPoint } from '@/features/waybills';
+import { AddressPoint } from '../records/address_point';
 import { AmapDetailInfoPageRoute } from '../routes';
 import { usePageContext } from '@/core/routing/page_context';
 import { useListenHolder } from '@/core/state/holder';

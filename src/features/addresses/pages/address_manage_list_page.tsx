@@ -9,7 +9,7 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
 import { InitLoadPage, InitState } from '@/core/widgets/init_load_page';
-import { AddressPoint } from '@/features/waybills';
+import { AddressPoint } from '../records/address_point';
 import { addressManageHolder } from '../holders/address_manage_holder';
 import './address_manage.css';
 

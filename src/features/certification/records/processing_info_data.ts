@@ -7,7 +7,7 @@ import {
   CertificateName,
   optionalAuthenticationTypeJson,
 } from './auth_entity_info';
-import { DriverLicenseEntity } from '@/features/fleet';
+import { DriverLicenseEntity } from '@/features/fleet/records/driver_manage_data';
 
 // Beside the fleet records rather than the certification records: it holds a driver's record,
 // which itself holds the certification's documents.

@@ -1,6 +1,6 @@
 import { jsonInt, jsonRecord, jsonText } from '@/core/remote/json_fields';
 import { wireEnum, wireRecord, type WireRecordOf } from '@/core/remote/wire_record';
-import { DriversLicense, IdCard } from '@/features/certification';
+import { DriversLicense, IdCard } from '@/features/certification/records/auth_entity_info';
 
 /** The platform's review of a fleet driver or vehicle. */
 export type DriverManageState = 'review' | 'failure' | 'success';

@@ -1,6 +1,9 @@
 import { jsonInt, jsonRecord, jsonText } from '@/core/remote/json_fields';
 import { wireRecord, type WireRecordOf } from '@/core/remote/wire_record';
-import { DrivingLicense, RoadTransportCertificate } from '@/features/certification';
+import {
+  DrivingLicense,
+  RoadTransportCertificate,
+} from '@/features/certification/records/auth_entity_info';
 import { DriverManageState } from './driver_manage_data';
 
 /** One vehicle of the fleet: an item of the page of GET "/api/qvtk-transport/car". */

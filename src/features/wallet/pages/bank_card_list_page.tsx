@@ -1,7 +1,7 @@
 import { useHolder } from '@/core/state/holder';
 import { usePageContext } from '@/core/routing/page_context';
 import { AppBar } from '@/core/widgets/app_bar';
-import { showBankCardHelpDialog } from '@/core/widgets/bottom_sheets';
+import { showBankCardHelpDialog } from '@/features/wallet/widgets/bank_card_help_sheet';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
 import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { WalletUserInfoExt } from '../records/wallet_user_info';

@@ -6,7 +6,6 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { startBridge, type BridgeHandler } from '@/features/web_pages';
 import { WebPageFrame } from '@/features/web_pages';
 import { webPageSource } from '@/features/web_pages';
-import '@/features/web_pages/pages/webview_screen_page.css';
 
 /** The answer of the wallet page's "token" handler: the token text and the API address. */
 export async function walletTokenAnswer(): Promise<{ token: string; baseUrl: string }> {

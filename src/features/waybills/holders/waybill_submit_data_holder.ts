@@ -13,9 +13,9 @@ import type { WaybillAssignee } from '../records/waybill_assignee_data';
 import {
   WaybillSubmitData,
   WaybillSubmitDataValidation,
-  type AddressPoint,
   type Goods,
 } from '../records/waybill_submit_data';
+import { type AddressPoint } from '@/features/addresses';
 import { WaybillAssigneeLocalStorage } from '../services/waybill_assignee_local_storage';
 
 /**

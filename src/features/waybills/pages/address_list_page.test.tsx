@@ -4,7 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordToasts } from '@/features/auth/login_test_support';
 import { addressManageHolder } from '@/features/addresses/holders/address_manage_holder';
-import { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint } from '@/features/addresses/records/address_point';
 import { waybillSubmitDataHolder } from '@/features/waybills/holders/waybill_submit_data_holder';
 import { signInAsSimUser } from '@/core/remote/remote_test_support';
 import { listenHolder, readHolder, readNotifier } from '@/core/state/holder';

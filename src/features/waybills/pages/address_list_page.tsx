@@ -1,9 +1,6 @@
 import { addressManageHolder } from '@/features/addresses';
 import { waybillSubmitDataHolder } from '@/features/waybills/holders/waybill_submit_data_holder';
-import {
-  AddressPoint,
-  AddressPointListExtension,
-} from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint, AddressPointListExtension } from '@/features/addresses';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { AddressManageDetailPageRoute, AddressManageListPageRoute } from '@/features/addresses';
 import { usePageContext } from '@/core/routing/page_context';

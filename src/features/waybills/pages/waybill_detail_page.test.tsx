@@ -22,7 +22,7 @@ import { WaybillDetailRoute } from '../routes';
 import type {
   WaybillActionPanelProps,
   WaybillTitledPanelProps,
-} from '@/core/widgets/bottom_sheets';
+} from '@/features/waybills/widgets/waybill_action_sheets';
 import { clipboard } from '@/platform/clipboard';
 import { ok, refuse } from '@sim/envelope';
 import { simRoute } from '@sim/http';

@@ -26,7 +26,7 @@ import { globalToast } from '@/core/utils/common';
 import { MoneyIntFenExt } from '@/core/utils/int_extension';
 import { logger } from '@/core/utils/logger_util';
 import { AppBar } from '@/core/widgets/app_bar';
-import { showWaybillCertificateDialog } from '@/core/widgets/bottom_sheets';
+import { showWaybillCertificateDialog } from '@/features/waybills/widgets/waybill_action_sheets';
 import { Assets } from '@/gen/assets.gen';
 import { clipboard } from '@/platform/clipboard';
 import { waybillDetailHolder } from '../holders/waybill_detail_holder';

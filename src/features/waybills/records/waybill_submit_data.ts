@@ -1,48 +1,14 @@
 import { z } from 'zod/mini';
 import { jsonInt, jsonList, jsonRecord, jsonText } from '@/core/remote/json_fields';
 import { wireRecord, type WireRecordOf } from '@/core/remote/wire_record';
-import { logger } from '@/core/utils/logger_util';
+import { AddressPoint } from '@/features/addresses/records/address_point';
 import { WaybillActionType, WaybillPayTimeType, WaybillStateType } from './waybill_entities';
 
 /**
- * The waybill's addresses, the body of a new waybill, and its full record as the detail request
+ * The body of a new waybill, and its full record as the detail request
  * returns it, with the four records of the stages of its life: assignment, shipping, arrival and
  * cancellation.
  */
-
-// ---- a shipping address --------------------------------------------------------------------
-
-/** A shipping address: an address-book entry, a point of a waybill. Coordinates are texts. */
-export const AddressPoint = wireRecord('AddressPoint', {
-  addressNo: jsonText,
-  consignee: jsonText,
-  phone: jsonText,
-  area: jsonText,
-  address: jsonText,
-  longitude: jsonText,
-  latitude: jsonText,
-});
-export type AddressPoint = WireRecordOf<typeof AddressPoint>;
-
-export const AddressPointListExtension = {
-  /**
-   * The first present entry whose `addressNo` is `addressNo`; none (and one error line in the
-   * log) when no entry has it.
-   */
-  findByAddressNo(
-    list: readonly (AddressPoint | undefined)[],
-    addressNo: string | undefined,
-  ): AddressPoint | undefined {
-    try {
-      const found = list.find((point) => point !== undefined && point.addressNo === addressNo);
-      if (found === undefined) throw new Error('No element');
-      return found;
-    } catch (error) {
-      logger.e('Error in findByAddressNo: ', error);
-      return undefined;
-    }
-  },
-};
 
 // ---- a new waybill ---------------------------------------------------------------------------
 

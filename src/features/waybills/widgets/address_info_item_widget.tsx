@@ -4,7 +4,7 @@ import { AddressListRoute } from '../routes';
 import { logger } from '@/core/utils/logger_util';
 import { AppIconTile } from '@/core/widgets/app_icon';
 import { Assets } from '@/gen/assets.gen';
-import type { AddressPoint } from '../records/waybill_submit_data';
+import type { AddressPoint } from '@/features/addresses';
 import { useIconDash } from './icon_dash';
 import './address_info_item_widget.css';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AMapPoiCode } from '@/features/addresses/records/amap_poi_model';
-import { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
+import { AddressPoint } from '@/features/addresses/records/address_point';
 import { pointJson } from '@/features/waybills/records/waybill_records_test_support';
 import { AmapPointPageRoute } from '@/features/addresses';
 import { DetailAddressItemWidget, mapPlaceOf } from './detail_address_item_widget';

@@ -1,5 +1,5 @@
 import { AMapPoiCode, Location } from '@/features/addresses';
-import type { AddressPoint } from '@/features/waybills/records/waybill_submit_data';
+import type { AddressPoint } from '@/features/addresses';
 import { AmapPointPageRoute } from '@/features/addresses';
 import { logger } from '@/core/utils/logger_util';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';

@@ -4,7 +4,8 @@ import { driverSelectedHolder } from '@/features/waybills/holders/driver_selecte
 import { waybillDesignateHolder } from '@/features/waybills/holders/waybill_designate_holder';
 import { CarListRoute, DriverListRoute } from '../routes';
 import { useHolder, useNotifier } from '@/core/state/holder';
-import { SheetCloseMark, type SelectedDriverPanelProps } from '@/core/widgets/bottom_sheets';
+import { SheetCloseMark } from '@/core/widgets/bottom_sheets';
+import { type SelectedDriverPanelProps } from './waybill_action_sheets';
 import { Assets } from '@/gen/assets.gen';
 import './waybill_sheets.css';
 

@@ -7,7 +7,7 @@ import {
   showDeliveryConfirmWaybillDialog,
   showDeliveryConfirmWaybillStep2Dialog,
   showSelectedDriverDialog,
-} from '@/core/widgets/bottom_sheets';
+} from './waybill_action_sheets';
 import {
   WaybillActionType,
   type WaybillActionType as WaybillAction,
@@ -37,7 +37,8 @@ installWaybillSheetPanels();
 
 export const waybillActionOpeners: Readonly<Record<WaybillStepAction, WaybillActionOpener>> = {
   // APPOINT_DRIVER: the driver-and-vehicle assignment.
-  [WaybillActionType.assign]: ({ context, billId, onDone }) => void showSelectedDriverDialog(context, billId, onDone),
+  [WaybillActionType.assign]: ({ context, billId, onDone }) =>
+    void showSelectedDriverDialog(context, billId, onDone),
   // SHIPPING_GOODS: the assignee's shipping report.
   [WaybillActionType.ship]: ({ context, billId, onDone }) =>
     void showDeliveryConfirmWaybillDialog(context, '确认发货', billId, onDone),
@@ -48,7 +49,8 @@ export const waybillActionOpeners: Readonly<Record<WaybillStepAction, WaybillAct
   [WaybillActionType.arrive]: ({ context, billId, onDone }) =>
     void showDeliveryConfirmWaybillDialog(context, '确认送达', billId, onDone),
   // CONFIRM_PICK_UP: the sign-for page, which reloads the list in view itself.
-  [WaybillActionType.signFor]: ({ billId }) => void new WaybillConfirmReceiptPageRoute(billId).push(),
+  [WaybillActionType.signFor]: ({ billId }) =>
+    void new WaybillConfirmReceiptPageRoute(billId).push(),
 };
 
 /** Opens what the action asks for; no action (the empty code or none) opens nothing. */

@@ -1,7 +1,8 @@
 import { waybillDetailHolder } from '@/features/waybills/holders/waybill_detail_holder';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { useHolder } from '@/core/state/holder';
-import { SheetCloseMark, type WaybillTitledPanelProps } from '@/core/widgets/bottom_sheets';
+import { SheetCloseMark } from '@/core/widgets/bottom_sheets';
+import { type WaybillTitledPanelProps } from './waybill_action_sheets';
 import { ReportedPlaceRow, WaybillPhotoBlock } from './waybill_photo_block';
 import './waybill_sheets.css';
 

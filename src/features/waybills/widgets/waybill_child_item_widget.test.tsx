@@ -1,10 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type {
-  SelectedDriverPanelProps,
-  WaybillActionPanelProps,
-} from '@/core/widgets/bottom_sheets';
+import type { SelectedDriverPanelProps, WaybillActionPanelProps } from './waybill_action_sheets';
 import { refuse } from '@sim/envelope';
 import { simFaults, simRecorder } from '@sim/store';
 import { simRoute } from '@sim/http';

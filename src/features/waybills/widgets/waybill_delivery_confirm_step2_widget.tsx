@@ -3,7 +3,8 @@ import { waybillDetailHolder } from '@/features/waybills/holders/waybill_detail_
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { useHolder, useNotifier } from '@/core/state/holder';
 import { ActionButton } from '@/core/widgets/action_button';
-import { SheetCloseMark, type WaybillActionPanelProps } from '@/core/widgets/bottom_sheets';
+import { SheetCloseMark } from '@/core/widgets/bottom_sheets';
+import { type WaybillActionPanelProps } from './waybill_action_sheets';
 import { ReportedPlaceRow, WaybillPhotoBlock } from './waybill_photo_block';
 import './waybill_sheets.css';
 

@@ -6,11 +6,8 @@ import { waybillSignForHolder } from '@/features/waybills/holders/waybill_sign_f
 import { useNotifier } from '@/core/state/holder';
 import { logger } from '@/core/utils/logger_util';
 import { ActionButton } from '@/core/widgets/action_button';
-import {
-  SheetCloseMark,
-  useSheetCloseGuard,
-  type WaybillActionPanelProps,
-} from '@/core/widgets/bottom_sheets';
+import { SheetCloseMark, useSheetCloseGuard } from '@/core/widgets/bottom_sheets';
+import { type WaybillActionPanelProps } from './waybill_action_sheets';
 import { AmapLocationRow } from '@/features/addresses';
 import './waybill_sheets.css';
 

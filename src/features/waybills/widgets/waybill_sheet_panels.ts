@@ -1,4 +1,4 @@
-import { provideWaybillSheetPanels, type WaybillSheetPanels } from '@/core/widgets/bottom_sheets';
+import { provideWaybillSheetPanels, type WaybillSheetPanels } from './waybill_action_sheets';
 import { WaybillCertificateWidget } from './waybill_certificate_widget';
 import { WaybillDeliveryConfirmStep2Widget } from './waybill_delivery_confirm_step2_widget';
 import { SelectedDriverBox } from './selected_driver_box';

@@ -5,7 +5,6 @@ import { inAppBrowser } from '@/platform/in_app_browser';
 import { isOpenPageMessage } from '../services/web_bridge';
 import { WebPageFrame } from '../widgets/web_page_frame';
 import { webPageSource } from '../services/web_page_source';
-import './webview_screen_page.css';
 
 export interface WebviewScreenPageProps {
   url: string;

@@ -2,6 +2,9 @@ import { forwardRef, useEffect, useState, type CSSProperties } from 'react';
 import { logger } from '@/core/utils/logger_util';
 import { sandboxFor, type WebPageSource } from '../services/web_page_source';
 import './web_page_frame.css';
+// The screen around a frame (app bar, frame, the note for a page opened outside), shared by
+// every page that shows a web page.
+import './web_page_screen.css';
 
 export interface WebPageFrameProps {
   source: WebPageSource;

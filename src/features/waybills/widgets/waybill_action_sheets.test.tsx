@@ -10,20 +10,19 @@ import { errorStatus, ok, refuse } from '@sim/envelope';
 import { simRoute } from '@sim/http';
 import { simServer } from '@sim/node';
 import { simRecorder, simStore } from '@sim/store';
-import { renderPageStack } from '../../../tests/page_stack_fixture';
-import { openOnPage, setUpSheets } from '../../../tests/sheet_fixture';
-import { clearAppToasts } from './app_toast';
+import { renderPageStack } from '../../../../tests/page_stack_fixture';
+import { openOnPage, setUpSheets } from '../../../../tests/sheet_fixture';
+import { clearAppToasts } from '@/core/widgets/app_toast';
 import {
   provideWaybillSheetPanels,
   showCancelWaybillDialog,
   type HolderReader,
-  showBankCardHelpDialog,
   showDeliveryConfirmWaybillDialog,
   showSelectedDriverDialog,
   showWaybillCertificateDialog,
   type SelectedDriverPanelProps,
   type WaybillActionPanelProps,
-} from './bottom_sheets';
+} from './waybill_action_sheets';
 
 setUpSheets();
 
@@ -34,30 +33,6 @@ afterEach(() => {
 });
 
 const sheetGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-
-describe('showBankCardHelpDialog', () => {
-  it('shows the help and is not closed by a tap outside, only by its close mark', async () => {
-    const { closed } = await openOnPage((context) => showBankCardHelpDialog(context));
-    const sheet = screen.getByRole('dialog', { name: '使用帮助' });
-    expect(sheet).toHaveTextContent('使用帮助');
-    expect(sheet).toHaveTextContent(
-      '1、为了保证账户和资金的安全，只能绑定和账号身份信息一致的银行卡，不能绑定他人的银行卡；',
-    );
-    expect(sheet).toHaveTextContent('2、一个电子钱包账户最多支持绑定一张一类银行卡。');
-    await userEvent.click(document.querySelector('.adm-mask')!);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await sheetGone();
-    await expect(closed).resolves.toBeUndefined();
-  });
-
-  it('closes on the back action', async () => {
-    const { stack } = await openOnPage((context) => showBankCardHelpDialog(context));
-    stack.back();
-    await sheetGone();
-    expect(stack.router.matches).toHaveLength(1);
-  });
-});
 
 describe('the waybill sheets', () => {
   it('open no sheet before the waybill screens provide their panels', () => {
