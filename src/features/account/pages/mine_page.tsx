@@ -4,12 +4,21 @@ import { applyJoinHolder } from '@/features/account/holders/apply_join_holder';
 import { useRefreshWaybillTabOnProfileChange } from '@/features/waybills';
 import { PaginatedStateExtension, type PaginatedState } from '@/core/pagination/paginated_state';
 import { AddressManageListPageRoute } from '@/features/addresses';
-import { AuthenticationMessagePageRoute, IdentityAuthPageRoute } from '@/features/certification';
+import {
+  AuthenticationMessagePageRoute,
+  IdentityAuthPageRoute,
+  authenticationShortLabel,
+  AuthenticationTypeExtension,
+  type UserEntityDataInfo,
+} from '@/features/certification';
 import { DriverManageListPageRoute, VehiclesManageListPageRoute } from '@/features/fleet';
 import {
   HTMLWebViewPageRoute,
   UserBillListPageRoute,
   WalletInfoPageRoute,
+  WalletUserInfoExt,
+  type WalletUserInfo,
+  walletUserHolder,
 } from '@/features/wallet';
 import { MineSettingPageRoute, RecommendInformationPageRoute } from '../routes';
 import { usePageContext, type PageContextValue } from '@/core/routing/page_context';
@@ -28,11 +37,6 @@ import { Assets } from '@/gen/assets.gen';
 import { appLauncher } from '@/platform/app_launcher';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import {
-  authenticationShortLabel,
-  AuthenticationTypeExtension,
-  type UserEntityDataInfo,
-} from '@/features/certification';
-import {
   mineCellOrder,
   MineManageTypeMixin,
   mineManageTypes,
@@ -41,8 +45,6 @@ import {
   type MineOtherCellType,
 } from '../records/mine_entities';
 import { mineHolder } from '../holders/mine_holder';
-import { WalletUserInfoExt, type WalletUserInfo } from '@/features/wallet';
-import { walletUserHolder } from '@/features/wallet';
 import { useProfileChange } from '../holders/profile_change';
 import { MineItemCellWidget } from '../widgets/mine_item_cell_widget';
 import './mine_page.css';

@@ -1,8 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
-import { privacyPageAddress } from '@/features/web_pages';
+import { privacyPageAddress, WebviewScreenPageRoute } from '@/features/web_pages';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
 import { PasswordSettingPageRoute } from '@/features/auth';
-import { WebviewScreenPageRoute } from '@/features/web_pages';
 import { usePageContext, type PageContextValue } from '@/core/routing/page_context';
 import type { AppRoute } from '@/core/routing/route_base';
 import { useHolder } from '@/core/state/holder';

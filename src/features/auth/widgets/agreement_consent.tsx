@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { privacyPageAddress } from '@/features/web_pages';
-import { WebviewScreenPageRoute } from '@/features/web_pages';
+import { privacyPageAddress, WebviewScreenPageRoute } from '@/features/web_pages';
 import { Assets } from '@/gen/assets.gen';
 import './agreement_consent.css';
 

@@ -23,12 +23,14 @@ import {
   type IdCard,
   type RoadTransportCertificate,
 } from '../records/auth_entity_info';
-import { DriverLicenseEntity } from '@/features/fleet';
+import {
+  DriverLicenseEntity,
+  VehiclesLicenseEntity,
+  reloadDriverList,
+  reloadVehicleList,
+} from '@/features/fleet';
 import { ProcessingInfoData } from '../records/processing_info_data';
-import { VehiclesLicenseEntity } from '@/features/fleet';
 import { mineHolder } from '@/features/account';
-import { reloadDriverList } from '@/features/fleet';
-import { reloadVehicleList } from '@/features/fleet';
 
 /*
  * The order of the certification wizard's steps and the requests that end its flows.

@@ -10,8 +10,7 @@ import {
   IdCard,
   RoadTransportCertificate,
 } from '../records/auth_entity_info';
-import { driverManageDetailHolder } from '@/features/fleet';
-import { vehiclesDetailHolder } from '@/features/fleet';
+import { driverManageDetailHolder, vehiclesDetailHolder } from '@/features/fleet';
 
 /**
  * The documents of the wizard's steps, each held while the step page that edits it is on the

@@ -1,8 +1,7 @@
-import { IdentificationInfoPageRoute } from '@/features/certification';
+import { IdentificationInfoPageRoute, driverFlowStart } from '@/features/certification';
 import { Assets } from '@/gen/assets.gen';
 import { FleetCard, FleetManageList } from '../widgets/fleet_manage_list';
 import type { DriverManageData } from '../records/driver_manage_data';
-import { driverFlowStart } from '@/features/certification';
 import { driverManageHolder } from '../holders/driver_manage_holder';
 
 /** "司机管理": the fleet's drivers, to add, edit and delete. */

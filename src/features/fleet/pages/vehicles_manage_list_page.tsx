@@ -1,7 +1,6 @@
-import { VehiclesManageAddPageRoute } from '@/features/certification';
+import { VehiclesManageAddPageRoute, vehicleFlowStart } from '@/features/certification';
 import { Assets } from '@/gen/assets.gen';
 import { FleetCard, FleetManageList } from '../widgets/fleet_manage_list';
-import { vehicleFlowStart } from '@/features/certification';
 import type { VehiclesManageData } from '../records/vehicles_manage_data';
 import { vehiclesManageHolder } from '../holders/vehicles_manage_holder';
 

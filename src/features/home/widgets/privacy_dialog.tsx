@@ -6,8 +6,7 @@ import { logger } from '@/core/utils/logger_util';
 import { writePrivacyAgreed } from '@/core/utils/privacy_consent';
 import { openPageOverlay } from '@/core/widgets/page_overlay';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { WebPageFrame } from '@/features/web_pages';
-import { webPageSource } from '@/features/web_pages';
+import { WebPageFrame, webPageSource } from '@/features/web_pages';
 import './privacy_dialog.css';
 
 /** The platform's privacy page, on its web-page host. */

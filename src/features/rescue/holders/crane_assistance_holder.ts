@@ -1,6 +1,4 @@
-import { albumUploadHolder } from '@/features/photos';
-import { photosReadyToSend } from '@/features/photos';
-import { uploadedLinks } from '@/features/photos';
+import { albumUploadHolder, photosReadyToSend, uploadedLinks } from '@/features/photos';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { loginRepository } from '@/api/api_service_repository';
 import { Notifier, notifierHolder } from '@/core/state/holder';

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AssetsUploadWidget } from '@/features/photos';
+import { AssetsUploadWidget, albumUploadHolder } from '@/features/photos';
 import { CustomTextFieldWidget } from '@/core/widgets/custom_text_field_widget';
 import { LicenseNumberWidget } from '@/core/widgets/license_number_widget';
 import { PickerRow } from '@/core/widgets/picker_row';
-import { albumUploadHolder } from '@/features/photos';
 import { CustomerTextFieldWidget } from '@/core/widgets/customer_text_field_widget';
 import { popPageIfTop, usePageContext } from '@/core/routing/page_context';
 import { readHolder, readNotifier, useNotifier } from '@/core/state/holder';

@@ -3,9 +3,7 @@ import { usePageContext } from '@/core/routing/page_context';
 import { appSettings } from '@/core/utils/app_settings';
 import { readToken } from '@/core/utils/app_cache';
 import { AppBar } from '@/core/widgets/app_bar';
-import { startBridge, type BridgeHandler } from '@/features/web_pages';
-import { WebPageFrame } from '@/features/web_pages';
-import { webPageSource } from '@/features/web_pages';
+import { startBridge, type BridgeHandler, WebPageFrame, webPageSource } from '@/features/web_pages';
 
 /** The answer of the wallet page's "token" handler: the token text and the API address. */
 export async function walletTokenAnswer(): Promise<{ token: string; baseUrl: string }> {

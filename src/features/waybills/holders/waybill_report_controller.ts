@@ -1,7 +1,10 @@
 import type { BaseApiResponse } from '@/core/remote/base_api_response';
-import { albumUploadHolder } from '@/features/photos';
-import { photosReadyToSend, tapAgainUploadsTexts } from '@/features/photos';
-import { uploadedLinks } from '@/features/photos';
+import {
+  albumUploadHolder,
+  photosReadyToSend,
+  tapAgainUploadsTexts,
+  uploadedLinks,
+} from '@/features/photos';
 import type { AmapLocationItem } from '@/features/addresses';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import type { WaybillServiceRepository } from '@/api/api_service_repository';

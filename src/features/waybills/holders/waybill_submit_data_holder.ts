@@ -1,6 +1,5 @@
 import type { AddressType } from '@/features/waybills/records/address_entities';
-import { albumUploadHolder } from '@/features/photos';
-import { photosReadyToSend, tapAgainUploadsTexts } from '@/features/photos';
+import { albumUploadHolder, photosReadyToSend, tapAgainUploadsTexts } from '@/features/photos';
 import { HandleFutureError } from '@/core/error/service_error_handle';
 import { waybillServiceHolder } from '@/api/api_service_repository';
 import { Notifier, notifierHolder, readNotifier } from '@/core/state/holder';

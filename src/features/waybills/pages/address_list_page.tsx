@@ -1,8 +1,12 @@
-import { addressManageHolder } from '@/features/addresses';
+import {
+  addressManageHolder,
+  AddressPoint,
+  AddressPointListExtension,
+  AddressManageDetailPageRoute,
+  AddressManageListPageRoute,
+} from '@/features/addresses';
 import { waybillSubmitDataHolder } from '@/features/waybills/holders/waybill_submit_data_holder';
-import { AddressPoint, AddressPointListExtension } from '@/features/addresses';
 import { PaginatedStateExtension } from '@/core/pagination/paginated_state';
-import { AddressManageDetailPageRoute, AddressManageListPageRoute } from '@/features/addresses';
 import { usePageContext } from '@/core/routing/page_context';
 import { readHolder, readNotifier, useNotifier } from '@/core/state/holder';
 import { logger } from '@/core/utils/logger_util';

@@ -1,9 +1,7 @@
-import { vehicleFlowStart } from '@/features/certification';
+import { vehicleFlowStart, VehiclesManageAddPageRoute } from '@/features/certification';
 import type { VehiclesManageData } from '@/features/fleet';
-import { vehiclesManageHolder } from '@/features/fleet';
+import { vehiclesManageHolder, VehiclesManageListPageRoute } from '@/features/fleet';
 import { carSelectedHolder } from '@/features/waybills/holders/car_selected_holder';
-import { VehiclesManageAddPageRoute } from '@/features/certification';
-import { VehiclesManageListPageRoute } from '@/features/fleet';
 import { usePageContext } from '@/core/routing/page_context';
 import { useNotifier, type NotifierHolder } from '@/core/state/holder';
 import type { SimpleState } from '@/core/state/simple_state';

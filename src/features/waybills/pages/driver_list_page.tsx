@@ -1,12 +1,10 @@
 import type { DriverManageData } from '@/features/fleet';
-import { driverFlowStart } from '@/features/certification';
-import { driverManageHolder } from '@/features/fleet';
+import { driverFlowStart, IdentificationInfoPageRoute } from '@/features/certification';
+import { driverManageHolder, DriverManageListPageRoute } from '@/features/fleet';
 import {
   driverSelectedHolder,
   type DriverSelectedController,
 } from '@/features/waybills/holders/driver_selected_holder';
-import { DriverManageListPageRoute } from '@/features/fleet';
-import { IdentificationInfoPageRoute } from '@/features/certification';
 import { usePageContext } from '@/core/routing/page_context';
 import { useNotifier, type NotifierHolder } from '@/core/state/holder';
 import { globalToast } from '@/core/utils/common';

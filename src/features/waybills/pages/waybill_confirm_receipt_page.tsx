@@ -10,9 +10,8 @@ import { MultiplyBy100 } from '@/core/utils/string_extension';
 import { ActionButton } from '@/core/widgets/action_button';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
-import { useAmapLocation } from '@/features/addresses';
+import { useAmapLocation, AmapLocationRow } from '@/features/addresses';
 import { confirmReceipt, signForAmountFormatter } from '../holders/waybill_confirm_receipt';
-import { AmapLocationRow } from '@/features/addresses';
 import { WaybillPhotoBlock } from '../widgets/waybill_photo_block';
 import './waybill_confirm_receipt_page.css';
 

@@ -1,6 +1,5 @@
-import { AMapPoiCode, Location } from '@/features/addresses';
+import { AMapPoiCode, Location, AmapPointPageRoute } from '@/features/addresses';
 import type { AddressPoint } from '@/features/addresses';
-import { AmapPointPageRoute } from '@/features/addresses';
 import { logger } from '@/core/utils/logger_util';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
 import { useIconDash } from '@/features/waybills/widgets/icon_dash';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DriverManageData } from '@/features/fleet';
-import type { VehiclesManageData } from '@/features/fleet';
+import type { DriverManageData, VehiclesManageData } from '@/features/fleet';
 import type { AddressPoint } from '@/features/addresses';
 import { CheckedBoxWidget } from '@/core/widgets/checked_box_widget';
 import './selected_item_widgets.css';

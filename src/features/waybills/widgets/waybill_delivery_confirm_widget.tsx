@@ -1,5 +1,5 @@
 import { AssetsUploadWidget } from '@/features/photos';
-import { useAmapLocation } from '@/features/addresses';
+import { useAmapLocation, AmapLocationRow } from '@/features/addresses';
 import { waybillDeliveryConfirmInfoHolder } from '@/features/waybills/holders/waybill_delivery_confirm_holder';
 import { reportCloseQuestion } from '@/features/waybills/holders/waybill_report_controller';
 import { waybillSignForHolder } from '@/features/waybills/holders/waybill_sign_for_holder';
@@ -8,7 +8,6 @@ import { logger } from '@/core/utils/logger_util';
 import { ActionButton } from '@/core/widgets/action_button';
 import { SheetCloseMark, useSheetCloseGuard } from '@/core/widgets/bottom_sheets';
 import { type WaybillActionPanelProps } from './waybill_action_sheets';
-import { AmapLocationRow } from '@/features/addresses';
 import './waybill_sheets.css';
 
 /**

@@ -1,5 +1,4 @@
-import { AMapPoiCode, Location } from '@/features/addresses';
-import { AmapPointPageRoute } from '@/features/addresses';
+import { AMapPoiCode, Location, AmapPointPageRoute } from '@/features/addresses';
 import { ImageGalleryCustomPageRoute } from '@/features/photos';
 import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
 import { AppIcon } from '@/core/widgets/app_icon';
