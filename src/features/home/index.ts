@@ -1,4 +1,3 @@
 /** What the other features may use of home. */
 export * from './routes';
 export { HomePage } from './pages/home_page';
-export { SimpleInfoData } from './records/simple_info_data';

@@ -3,7 +3,7 @@ import { WebviewScreenPageRoute } from '@/features/web_pages';
 import type { AppRoute } from '@/core/routing/route_base';
 import { AppBar } from '@/core/widgets/app_bar';
 import { Assets } from '@/gen/assets.gen';
-import { SimpleInfoData } from '@/features/home';
+import { SimpleInfoData } from '../records/simple_info_data';
 import './high_speed_rescue_page.css';
 // Its bottom bar is the rescue pages' own.
 import './rescue_pages.css';
