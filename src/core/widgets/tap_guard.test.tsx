@@ -95,6 +95,24 @@ describe('the double-tap guard and what no tap did', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  it("stays shielded when its timer fires before the events' clock has passed the window", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const guard = new TapGuard();
+    afterTest(guard.install(window));
+    tap(document.body, { x: 100, y: 200, at: 0 });
+    guard.shieldLastTap();
+    // The events' clock lags the timers: the timer fires while that clock still reads 299.9 ms.
+    let clock = 0;
+    let quiet = false;
+    void guard.whenQuiet(() => clock).then(() => (quiet = true));
+    clock = doubleTapMs - 0.1;
+    await vi.advanceTimersByTimeAsync(doubleTapMs + 1);
+    expect(quiet).toBe(false);
+    clock = doubleTapMs + 0.5;
+    await vi.advanceTimersByTimeAsync(2);
+    expect(quiet).toBe(true);
+  });
+
   it('is quiet once a double tap is over', async () => {
     const guard = new TapGuard();
     afterTest(guard.install(window));

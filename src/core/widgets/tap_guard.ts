@@ -67,8 +67,14 @@ export class TapGuard {
    */
   whenQuiet(now: () => number = () => performance.now()): Promise<void> {
     const shielded = this.#shielded;
-    const left = shielded ? shielded.time + doubleTapMs - now() : 0;
-    return new Promise((resolve) => (left > 0 ? setTimeout(resolve, left + 1) : resolve()));
+    if (!shielded) return Promise.resolve();
+    // Over only once the clock has passed the window's end: a tap stamped at its very end is
+    // still the second of a double tap.
+    const left = shielded.time + doubleTapMs - now();
+    if (left < 0) return Promise.resolve();
+    // A timer may fire a fraction of a millisecond before the clock it is read against says so:
+    // ask again once it has fired, until the double tap is over by that clock.
+    return new Promise((resolve) => setTimeout(resolve, left + 1)).then(() => this.whenQuiet(now));
   }
 
   /** Judges every click of `target` first; gives the function that stops it. */
