@@ -3,9 +3,10 @@ import type * as FirstPaint from '@/core/utils/first_paint';
 
 let idle!: () => void;
 const idleReached = new Promise<void>((resolve) => (idle = resolve));
+const askedForIdle = vi.fn(() => idleReached);
 vi.mock('@/core/utils/first_paint', async (original) => ({
   ...(await original<typeof FirstPaint>()),
-  afterFirstPaintWhenIdle: () => idleReached,
+  afterFirstPaintWhenIdle: () => askedForIdle(),
 }));
 
 const { prefetchTabModules, tabModules } = await import('./main_page');
@@ -15,7 +16,8 @@ describe("the tabs' code", () => {
     const loads = [vi.spyOn(tabModules, 'waybill'), vi.spyOn(tabModules, 'mine')];
     for (const load of loads) load.mockRejectedValue(new Error('offline'));
     const done = prefetchTabModules();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Once the prefetch waits for the idle moment, nothing may have been fetched yet.
+    await vi.waitFor(() => expect(askedForIdle).toHaveBeenCalledTimes(1));
     for (const load of loads) expect(load).not.toHaveBeenCalled();
     idle();
     // A failed fetch is left to the tap that needs the tab.
