@@ -123,6 +123,12 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 800,
       rollupOptions: {
         input: inputs(mode),
+        // The app's own modules run nothing on import that another module relies on without
+        // importing a binding, so a feature's index pulls in only what its importer uses. (Style
+        // sheets are imported for their effect.)
+        treeshake: {
+          moduleSideEffects: (id: string) => !id.includes('/src/') || id.endsWith('.css'),
+        },
         onwarn(warning, warn) {
           // The start page is in the entry chunk for the first frame (src/main.tsx); the route
           // table's import of it serves where no entry binds it.
