@@ -32,7 +32,7 @@ describe('the icon set', () => {
 describe('AppIcon and AppIconTile', () => {
   // One glyph of antd-mobile's set, one of Tabler's: both are drawn at the size asked for.
   it.each([
-    ['antd-mobile', glyphs.vehicleGlyph, false],
+    ['antd-mobile', glyphs.settingsGlyph, false],
     ['Tabler', glyphs.driverGlyph, true],
   ])('draw a glyph of %s at its size, named by its meaning', (_, glyph, outline) => {
     render(

@@ -1,4 +1,4 @@
-import { TeamOutline } from 'antd-mobile-icons';
+import IconUsersGroup from '@tabler/icons-react/icons/IconUsersGroup';
 import type { Glyph } from './glyph';
 
-export const allianceGlyph: Glyph = { name: 'alliance', Draw: TeamOutline };
+export const allianceGlyph: Glyph = { name: 'alliance', Draw: IconUsersGroup };

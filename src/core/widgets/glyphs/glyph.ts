@@ -4,7 +4,8 @@ import type { ComponentType, CSSProperties } from 'react';
  * A glyph of the icon set, named by what it means. Each lives in a module of its own, so that a
  * screen's chunk carries the path data of the glyphs it draws and no other: antd-mobile's own set
  * where it has the glyph, Tabler's outlines for what it lacks (trucks on the road, cranes, roads,
- * buildings, the headset).
+ * buildings, the headset) and for what the home tab draws (its grid and fleet cards ship in the
+ * start chunk, and an outline weighs a fraction of antd's drawing).
  */
 export interface Glyph {
   /** Its meaning, as the drawn icon's `data-icon` says it. */

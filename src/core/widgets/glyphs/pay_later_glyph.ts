@@ -1,4 +1,4 @@
-import { PayCircleOutline } from 'antd-mobile-icons';
+import IconCreditCardPay from '@tabler/icons-react/icons/IconCreditCardPay';
 import type { Glyph } from './glyph';
 
-export const payLaterGlyph: Glyph = { name: 'payLater', Draw: PayCircleOutline };
+export const payLaterGlyph: Glyph = { name: 'payLater', Draw: IconCreditCardPay };

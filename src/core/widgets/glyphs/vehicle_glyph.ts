@@ -1,4 +1,4 @@
-import { TruckOutline } from 'antd-mobile-icons';
+import IconTruck from '@tabler/icons-react/icons/IconTruck';
 import type { Glyph } from './glyph';
 
-export const vehicleGlyph: Glyph = { name: 'vehicle', Draw: TruckOutline };
+export const vehicleGlyph: Glyph = { name: 'vehicle', Draw: IconTruck };
