@@ -121,6 +121,10 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // No list of each lazy chunk's dependencies in the start chunk (10 KB of file names): the
+      // app's files come from the phone itself, where fetching them one after another costs
+      // little, and the pages the tabs open are fetched ahead while the app is idle.
+      modulePreload: false,
       rollupOptions: {
         input: inputs(mode),
         // The app's own modules run nothing on import that another module relies on without

@@ -11,8 +11,10 @@ import { simServer } from '@sim/node';
 import { resetSim } from '@sim/store';
 import { loadToastLayer } from '@/core/widgets/app_toast';
 import { beginTest, endTest, installPendingWorkTracking } from './pending_work';
-// The route table, which hands the router its routes.
-import '@/app/app_routes';
+import { installAppRoutes } from '@/app/app_routes';
+
+// The route table, bound as the app binds it at its start.
+installAppRoutes();
 
 // Every React root is counted, so that none outlives its test.
 vi.mock('react-dom/client', async (importOriginal) => {

@@ -144,32 +144,37 @@ export const appRouteClasses: readonly RouteClass[] = [
   LookForwardToPageRoute,
 ];
 
-bindPages([
-  ...mainRoutePages,
-  ...fleetRoutePages,
-  ...certificationRoutePages,
-  ...accountRoutePages,
-  ...waybillsRoutePages,
-  ...authRoutePages,
-  ...rescueRoutePages,
-  ...homeRoutePages,
-  ...webPagesRoutePages,
-  ...addressesRoutePages,
-  ...photosRoutePages,
-  ...walletRoutePages,
-]);
-
 export const appRoutes = routeTable(appRouteClasses);
 
-configureAppRoutes({
-  routes: appRoutes,
-  signIn: () => new LoginViewPageRoute(),
-  openLocations: [
-    new LoginViewPageRoute().location,
-    PasswordSettingPageRoute.path,
-    WebviewScreenPageRoute.path,
-  ],
-});
+/**
+ * Binds each route's page and hands the router the table: the app does it once at its start,
+ * before the first router is built (a test or fixture before it mounts a router).
+ */
+export function installAppRoutes(): void {
+  bindPages([
+    ...mainRoutePages,
+    ...fleetRoutePages,
+    ...certificationRoutePages,
+    ...accountRoutePages,
+    ...waybillsRoutePages,
+    ...authRoutePages,
+    ...rescueRoutePages,
+    ...homeRoutePages,
+    ...webPagesRoutePages,
+    ...addressesRoutePages,
+    ...photosRoutePages,
+    ...walletRoutePages,
+  ]);
+  configureAppRoutes({
+    routes: appRoutes,
+    signIn: () => new LoginViewPageRoute(),
+    openLocations: [
+      new LoginViewPageRoute().location,
+      PasswordSettingPageRoute.path,
+      WebviewScreenPageRoute.path,
+    ],
+  });
+}
 
 export {
   AddressListRoute,

@@ -7,7 +7,7 @@ import { AppMainPage } from '@/app/main_page';
 import { mineHolder } from '@/features/account';
 import { loadWizardTestHook } from '@/features/certification/route_pages';
 import { loadWalletHolders } from '@/features/wallet/route_pages';
-import { appRouteClasses } from '@/app/app_routes';
+import { appRouteClasses, installAppRoutes } from '@/app/app_routes';
 import { provideLoadedPage } from '@/core/routing/route_base';
 import { loadRouteRecords } from '@/features/addresses';
 import { appRouterHolder, RouterExt, startAppRouter } from '@/core/routing/router_configs';
@@ -35,6 +35,7 @@ export class CustomAppBinding {
   static ensureInitialized(): void {
     if (CustomAppBinding.initialised) return;
     CustomAppBinding.initialised = true;
+    installAppRoutes();
     bindAppPlatformHost();
     // Before any other click listener: the second tap of a double tap reaches no control.
     tapGuard.install(window);

@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { loadMineTabPage } from '@/features/account/route_pages';
 import { HomePage } from '@/features/home';
-import { loadWaybillTabPage } from '@/features/waybills/route_pages';
+import { loadWaybillTabPage, preloadWaybillDetailPage } from '@/features/waybills/route_pages';
+import { preloadFleetListPages } from '@/features/fleet/route_pages';
+import { preloadWalletInfoPage } from '@/features/wallet/route_pages';
 import type { UserEntityDataInfo } from '@/features/certification';
 import { mineHolder } from '@/features/account';
 import { waybillTabHolder } from '@/features/waybills';
@@ -25,6 +27,14 @@ import './main_page.css';
 export const tabModules = {
   waybill: () => loadWaybillTabPage(),
   mine: () => loadMineTabPage(),
+  /** The pages the tabs open most: a waybill's detail, the fleet's lists and the wallet. */
+  nextPages: async (): Promise<void> => {
+    await Promise.allSettled([
+      preloadWaybillDetailPage(),
+      preloadFleetListPages(),
+      preloadWalletInfoPage(),
+    ]);
+  },
 };
 
 /**
@@ -63,11 +73,14 @@ const MinePage = mineTab.TabPage;
 
 /**
  * Fetches the tabs' code once the first screen is painted and the main thread is idle (never
- * before), so that a first tap on a tab draws it at once; a failed fetch is left to the tap.
+ * before), so that a first tap on a tab draws it at once, then the pages the tabs open most; a
+ * failed fetch is left to the tap.
  */
 export function prefetchTabModules(): Promise<void> {
   return afterFirstPaintWhenIdle().then(async () => {
     await Promise.allSettled([waybillTab.fetch(), mineTab.fetch()]);
+    // The tabs' code first: a tap on a tab is likelier than a tap inside one.
+    await tabModules.nextPages();
   });
 }
 

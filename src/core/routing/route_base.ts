@@ -116,9 +116,24 @@ export function provideLoadedPage<P>(name: string, page: (props: P) => ReactNode
 }
 
 /**
+ * Fetches the module of a page likely to be opened soon, while the app is idle, so that its
+ * first show draws at once instead of waiting for its file and a render pass that suspends. A
+ * failed fetch is left to the page's first show, which asks again.
+ */
+export async function preloadPage<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): Promise<void> {
+  // A page shown before draws at once from its lazy page.
+  if (lazyPages.has(name)) return;
+  const page = (await load())[name] as FunctionComponent<object>;
+  if (!lazyPages.has(name)) lazyPages.set(name, page);
+}
+
+/**
  * The page exported as `name` by the module `load` imports, with `props`: the module is a chunk
- * of its own, loaded the first time the page shows. Pages are told apart by their names, which
- * are unique in the app.
+ * of its own, loaded the first time the page shows (or before, by `preloadPage`). Pages are told
+ * apart by their names, which are unique in the app.
  */
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,

@@ -1,4 +1,4 @@
-import { lazyPage, pageBinding, type PageBinding } from '@/core/routing/route_base';
+import { lazyPage, pageBinding, preloadPage, type PageBinding } from '@/core/routing/route_base';
 import {
   BankCardListPageRoute,
   HTMLWebViewPageRoute,
@@ -10,6 +10,11 @@ import {
   WalletMoneyOperationPageRoute,
   WalletRelatedResultPageRoute,
 } from './routes';
+
+const loadWalletInfoPage = () => import('@/features/wallet/pages/wallet_info_page');
+
+/** The wallet, which the wallet card of "我的" opens. */
+export const preloadWalletInfoPage = () => preloadPage(loadWalletInfoPage, 'WalletInfoPage');
 
 /** The page of each route of wallet, each a chunk of its own, loaded when it first shows. */
 export const walletRoutePages: readonly PageBinding[] = [
@@ -27,9 +32,7 @@ export const walletRoutePages: readonly PageBinding[] = [
       {},
     ),
   ),
-  pageBinding(WalletInfoPageRoute, () =>
-    lazyPage(() => import('@/features/wallet/pages/wallet_info_page'), 'WalletInfoPage', {}),
-  ),
+  pageBinding(WalletInfoPageRoute, () => lazyPage(loadWalletInfoPage, 'WalletInfoPage', {})),
   pageBinding(WalletMoneyOperationPageRoute, (route) =>
     lazyPage(
       () => import('@/features/wallet/pages/wallet_money_operation_page'),

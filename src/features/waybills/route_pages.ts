@@ -1,4 +1,4 @@
-import { lazyPage, pageBinding, type PageBinding } from '@/core/routing/route_base';
+import { lazyPage, pageBinding, preloadPage, type PageBinding } from '@/core/routing/route_base';
 import {
   AddressListRoute,
   BrowseContractRoute,
@@ -12,6 +12,12 @@ import {
   WaybillDetailRoute,
 } from './routes';
 import type { WaybillItemData } from './records/waybill_entities';
+
+const loadWaybillDetailPage = () => import('@/features/waybills/pages/waybill_detail_page');
+
+/** A waybill's detail, the page the waybill list opens most. */
+export const preloadWaybillDetailPage = () =>
+  preloadPage(loadWaybillDetailPage, 'WaybillDetailPage');
 
 /** The page of each route of waybills, each a chunk of its own, loaded when it first shows. */
 export const waybillsRoutePages: readonly PageBinding[] = [
@@ -35,7 +41,7 @@ export const waybillsRoutePages: readonly PageBinding[] = [
     ),
   ),
   pageBinding(WaybillDetailRoute, (route) =>
-    lazyPage(() => import('@/features/waybills/pages/waybill_detail_page'), 'WaybillDetailPage', {
+    lazyPage(loadWaybillDetailPage, 'WaybillDetailPage', {
       item: route.data as WaybillItemData,
     }),
   ),
