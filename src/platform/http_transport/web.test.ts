@@ -482,14 +482,26 @@ describe('browser transport through its worker', () => {
     expect(worker.posted).toHaveLength(1);
   });
 
-  it('sends from the page where no worker can be started', async () => {
-    const transport = createWebHttpTransport(() => {
-      throw new DOMException('Refused by the content policy', 'SecurityError');
-    });
-    const sent = transport.send(get);
+  it.each<[string, () => Worker, () => boolean]>([
+    [
+      'where no worker can be started',
+      () => {
+        throw new DOMException('Refused by the content policy', 'SecurityError');
+      },
+      () => false,
+    ],
+    [
+      'while it says so (a hidden page on the simulated platform)',
+      () => new FakeWorker('runs') as unknown as Worker,
+      () => true,
+    ],
+  ])('sends from the page %s', async (_name, startWorker, sendsFromPage) => {
+    const sent = createWebHttpTransport(startWorker, sendsFromPage).send(get);
+    expect(ScriptedXhr.all).toHaveLength(1);
     const xhr = await opened();
     xhr.head();
     xhr.done();
     await expect(sent).resolves.toMatchObject({ status: 200 });
+    expect(FakeWorker.all).toHaveLength(0);
   });
 });

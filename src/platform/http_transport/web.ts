@@ -4,6 +4,7 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from './definitions';
+import { usesSimulatedPlatform } from '@/platform/simulated_platform';
 import { sendByXhr } from './xhr_send';
 import type { XhrWorkerMessage, XhrWorkerRequest } from './xhr_worker_protocol';
 
@@ -101,14 +102,19 @@ class XhrWorkerClient {
 
 /**
  * The browser's transport over `startWorker`'s transport worker, one for all requests, started
- * with the first; without a worker (none given, or it can't be started, or it failed) the page
- * sends the requests itself. Both run the same XMLHttpRequest road (`sendByXhr`).
+ * with the first; without a worker (none given, or it can't be started, or it failed), and while
+ * `sendsFromPage` says so, the page sends the requests itself. Both run the same XMLHttpRequest
+ * road (`sendByXhr`).
  */
-export function createWebHttpTransport(startWorker?: () => Worker): HttpTransportPlugin {
+export function createWebHttpTransport(
+  startWorker?: () => Worker,
+  sendsFromPage: () => boolean = () => false,
+): HttpTransportPlugin {
   let client: XhrWorkerClient | undefined;
   let canStartWorker = startWorker !== undefined;
   return {
     send(request) {
+      if (sendsFromPage()) return sendByXhr(request);
       if (!client && canStartWorker) {
         canStartWorker = false;
         try {
@@ -123,6 +129,13 @@ export function createWebHttpTransport(startWorker?: () => Worker): HttpTranspor
 }
 
 /**
+ * The simulated platform's service worker answers a worker's request through a visible window of
+ * the app only: while the page is hidden, its requests go out from the page itself.
+ */
+const isHiddenFromSimulatedPlatform = () =>
+  usesSimulatedPlatform() && document.visibilityState === 'hidden';
+
+/**
  * The browser's transport. The answers are received in the transport worker, whose bytes come to
  * the page in one transfer, where the client decodes and parses them in one go: the main thread
  * never takes the answer in piece by piece. Where there are no workers (the unit tests' DOM) the
@@ -132,4 +145,5 @@ export const webHttpTransport = createWebHttpTransport(
   typeof Worker === 'undefined'
     ? undefined
     : () => new Worker(new URL('./xhr_worker.ts', import.meta.url), { type: 'module' }),
+  isHiddenFromSimulatedPlatform,
 ) satisfies HttpTransportPlugin;
