@@ -61,8 +61,10 @@ const zones = [
       'src/features/*/index.ts',
       'src/features/*/routes.ts',
       'src/features/*/route_pages.ts',
+      'src/features/*/page_loaders.ts',
     ],
-    message: 'The app reaches a feature through its index.ts, routes.ts and route_pages.ts.',
+    message:
+      'The app reaches a feature through its index.ts, routes.ts, route_pages.ts and page_loaders.ts.',
   },
 ];
 

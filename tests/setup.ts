@@ -12,9 +12,12 @@ import { resetSim } from '@sim/store';
 import { loadToastLayer } from '@/core/widgets/app_toast';
 import { beginTest, endTest, installPendingWorkTracking } from './pending_work';
 import { installAppRoutes } from '@/app/app_routes';
+import { bindAppRoutePages } from '@/app/app_route_pages';
 
 // The route table, bound as the app binds it at its start.
 installAppRoutes();
+// Every page bound at once: nothing is painted first here.
+bindAppRoutePages();
 
 // Every React root is counted, so that none outlives its test.
 vi.mock('react-dom/client', async (importOriginal) => {

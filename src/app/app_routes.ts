@@ -1,5 +1,11 @@
 import { configureAppRoutes } from '@/core/routing/router_configs';
-import { bindPages, routeTable, type RouteClass } from '@/core/routing/route_base';
+import {
+  bindPages,
+  bindPagesWhenLoaded,
+  routeTable,
+  type RouteClass,
+} from '@/core/routing/route_base';
+import { afterFirstPaint } from '@/core/utils/first_paint';
 import {
   AddressListRoute,
   BrowseContractRoute,
@@ -71,18 +77,7 @@ import {
   RecommendInformationPageRoute,
 } from '@/features/account/routes';
 import { WebviewScreenPageRoute } from '@/features/web_pages/routes';
-import { accountRoutePages } from '@/features/account/route_pages';
-import { addressesRoutePages } from '@/features/addresses/route_pages';
-import { authRoutePages } from '@/features/auth/route_pages';
-import { certificationRoutePages } from '@/features/certification/route_pages';
-import { fleetRoutePages } from '@/features/fleet/route_pages';
-import { homeRoutePages } from '@/features/home/route_pages';
 import { mainRoutePages } from '@/app/main_route_page';
-import { photosRoutePages } from '@/features/photos/route_pages';
-import { rescueRoutePages } from '@/features/rescue/route_pages';
-import { walletRoutePages } from '@/features/wallet/route_pages';
-import { waybillsRoutePages } from '@/features/waybills/route_pages';
-import { webPagesRoutePages } from '@/features/web_pages/route_pages';
 
 /** The route table in registration order. */
 export const appRouteClasses: readonly RouteClass[] = [
@@ -147,24 +142,13 @@ export const appRouteClasses: readonly RouteClass[] = [
 export const appRoutes = routeTable(appRouteClasses);
 
 /**
- * Binds each route's page and hands the router the table: the app does it once at its start,
- * before the first router is built (a test or fixture before it mounts a router).
+ * Hands the router the table and binds the start page: the app does it once at its start, before
+ * the first router is built (a test or fixture before it mounts a router). The other routes'
+ * pages are bound once the first screen is painted (their bindings name every page's chunk); a
+ * page shown before then waits for them.
  */
 export function installAppRoutes(): void {
-  bindPages([
-    ...mainRoutePages,
-    ...fleetRoutePages,
-    ...certificationRoutePages,
-    ...accountRoutePages,
-    ...waybillsRoutePages,
-    ...authRoutePages,
-    ...rescueRoutePages,
-    ...homeRoutePages,
-    ...webPagesRoutePages,
-    ...addressesRoutePages,
-    ...photosRoutePages,
-    ...walletRoutePages,
-  ]);
+  bindPages(mainRoutePages());
   configureAppRoutes({
     routes: appRoutes,
     signIn: () => new LoginViewPageRoute(),
@@ -174,6 +158,11 @@ export function installAppRoutes(): void {
       WebviewScreenPageRoute.path,
     ],
   });
+  void bindPagesWhenLoaded(() =>
+    afterFirstPaint()
+      .then(() => import('./app_route_pages'))
+      .then((module) => module.bindAppRoutePages()),
+  );
 }
 
 export {

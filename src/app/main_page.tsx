@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { loadMineTabPage } from '@/features/account/route_pages';
+import { loadMineTabPage } from '@/features/account/page_loaders';
 import { HomePage } from '@/features/home';
-import { loadWaybillTabPage, preloadWaybillDetailPage } from '@/features/waybills/route_pages';
-import { preloadFleetListPages } from '@/features/fleet/route_pages';
-import { preloadWalletInfoPage } from '@/features/wallet/route_pages';
+import { loadWaybillTabPage, preloadWaybillDetailPage } from '@/features/waybills/page_loaders';
+import { preloadFleetListPages } from '@/features/fleet/page_loaders';
+import { preloadWalletInfoPage } from '@/features/wallet/page_loaders';
 import type { UserEntityDataInfo } from '@/features/certification';
 import { mineHolder } from '@/features/account';
 import { waybillTabHolder } from '@/features/waybills';

@@ -232,8 +232,50 @@ export function bindPages(bindings: readonly PageBinding[]): void {
     pageBindings.set(routeClass, page as (route: AppRoute) => ReactNode);
 }
 
-function pageOf(route: AppRoute): ReactNode {
+/** The loader of bindings not bound yet (bindPagesWhenLoaded), and its load under way. */
+let bindingsLoader: (() => Promise<void>) | undefined;
+let pendingBindings: Promise<void> | undefined;
+
+function loadBindings(load: () => Promise<void>): Promise<void> {
+  const pending = load();
+  pendingBindings = pending;
+  pending.then(
+    () => {
+      if (bindingsLoader === load) bindingsLoader = undefined;
+      if (pendingBindings === pending) pendingBindings = undefined;
+    },
+    () => {
+      if (pendingBindings === pending) pendingBindings = undefined;
+    },
+  );
+  return pending;
+}
+
+/**
+ * Binds pages from a module loaded apart: `load` binds them. A route shown before they are bound
+ * waits for them (its page's suspense shows the loading state) and fails with their error; the
+ * next route shown after a failed load asks again.
+ */
+export function bindPagesWhenLoaded(load: () => Promise<void>): Promise<void> {
+  bindingsLoader = load;
+  return loadBindings(load);
+}
+
+function boundPage(route: AppRoute, bindings: Promise<void> | undefined): ReactNode {
   const page = pageBindings.get(route.constructor as unknown as RouteClass);
-  if (!page) throw new Error(`No page is bound to ${route.constructor.name}`);
-  return page(route);
+  if (page) return page(route);
+  if (bindings) {
+    // The route's page once the bindings being loaded are in (built once per page shown).
+    const AfterBindings = lazy(() =>
+      bindings.then(() => ({ default: () => boundPage(route, undefined) })),
+    );
+    return createElement(AfterBindings);
+  }
+  throw new Error(`No page is bound to ${route.constructor.name}`);
+}
+
+function pageOf(route: AppRoute): ReactNode {
+  const bound = pageBindings.has(route.constructor as unknown as RouteClass);
+  if (!bound && !pendingBindings && bindingsLoader) void loadBindings(bindingsLoader);
+  return boundPage(route, pendingBindings);
 }

@@ -5,8 +5,11 @@ import {
   RecommendInformationPageRoute,
 } from './routes';
 
-/** The page of each route of account, each a chunk of its own, loaded when it first shows. */
-export const accountRoutePages: readonly PageBinding[] = [
+/**
+ * The page of each route of account, each a chunk of its own, loaded when it first shows. Built
+ * when the app binds its pages, so that importing a page loader from here brings no bindings.
+ */
+export const accountRoutePages = (): readonly PageBinding[] => [
   pageBinding(JoinVehiclesClubPageRoute, () =>
     lazyPage(
       () => import('@/features/account/pages/join_vehicles_club_page'),
@@ -25,6 +28,3 @@ export const accountRoutePages: readonly PageBinding[] = [
     ),
   ),
 ];
-
-/** The mine tab's page, a chunk of its own, which the main page loads on the tab's first show. */
-export const loadMineTabPage = () => import('./pages/mine_page');

@@ -7,8 +7,11 @@ import {
   AmapPointPageRoute,
 } from './routes';
 
-/** The page of each route of addresses, each a chunk of its own, loaded when it first shows. */
-export const addressesRoutePages: readonly PageBinding[] = [
+/**
+ * The page of each route of addresses, each a chunk of its own, loaded when it first shows. Built
+ * when the app binds its pages, so that importing a page loader from here brings no bindings.
+ */
+export const addressesRoutePages = (): readonly PageBinding[] => [
   pageBinding(AddressManageListPageRoute, () =>
     lazyPage(
       () => import('@/features/addresses/pages/address_manage_list_page'),

@@ -9,8 +9,11 @@ import {
   VehiclesManageAddSubmitPageRoute,
 } from './routes';
 
-/** The page of each route of certification, each a chunk of its own, loaded when it first shows. */
-export const certificationRoutePages: readonly PageBinding[] = [
+/**
+ * The page of each route of certification, each a chunk of its own, loaded when it first shows. Built
+ * when the app binds its pages, so that importing a page loader from here brings no bindings.
+ */
+export const certificationRoutePages = (): readonly PageBinding[] => [
   pageBinding(IdentificationInfoPageRoute, (route) =>
     lazyPage(
       () => import('@/features/certification/pages/identification_info_page'),

@@ -11,8 +11,11 @@ import {
   UnpaidOrderPageRoute,
 } from './routes';
 
-/** The page of each route of home, each a chunk of its own, loaded when it first shows. */
-export const homeRoutePages: readonly PageBinding[] = [
+/**
+ * The page of each route of home, each a chunk of its own, loaded when it first shows. Built
+ * when the app binds its pages, so that importing a page loader from here brings no bindings.
+ */
+export const homeRoutePages = (): readonly PageBinding[] => [
   pageBinding(OneClickSettlementPageRoute, () =>
     lazyPage(
       () => import('@/features/home/pages/one_click_settlement_page'),

@@ -7,8 +7,11 @@ import {
   RescueMinePageRoute,
 } from './routes';
 
-/** The page of each route of rescue, each a chunk of its own, loaded when it first shows. */
-export const rescueRoutePages: readonly PageBinding[] = [
+/**
+ * The page of each route of rescue, each a chunk of its own, loaded when it first shows. Built
+ * when the app binds its pages, so that importing a page loader from here brings no bindings.
+ */
+export const rescueRoutePages = (): readonly PageBinding[] => [
   pageBinding(HighSpeedRescuePageRoute, () =>
     lazyPage(
       () => import('@/features/rescue/pages/high_speed_rescue_page'),

@@ -1,4 +1,5 @@
-import { lazyPage, pageBinding, preloadPage, type PageBinding } from '@/core/routing/route_base';
+import { lazyPage, pageBinding, type PageBinding } from '@/core/routing/route_base';
+import { loadWalletInfoPage } from './page_loaders';
 import {
   BankCardListPageRoute,
   HTMLWebViewPageRoute,
@@ -11,13 +12,11 @@ import {
   WalletRelatedResultPageRoute,
 } from './routes';
 
-const loadWalletInfoPage = () => import('@/features/wallet/pages/wallet_info_page');
-
-/** The wallet, which the wallet card of "我的" opens. */
-export const preloadWalletInfoPage = () => preloadPage(loadWalletInfoPage, 'WalletInfoPage');
-
-/** The page of each route of wallet, each a chunk of its own, loaded when it first shows. */
-export const walletRoutePages: readonly PageBinding[] = [
+/**
+ * The page of each route of wallet, each a chunk of its own, loaded when it first shows. Built
+ * when the app binds its pages, so that importing a page loader from here brings no bindings.
+ */
+export const walletRoutePages = (): readonly PageBinding[] => [
   pageBinding(OpenWalletInformationPageRoute, () =>
     lazyPage(
       () => import('@/features/wallet/pages/open_wallet_information_page'),

@@ -1,4 +1,5 @@
-import { lazyPage, pageBinding, preloadPage, type PageBinding } from '@/core/routing/route_base';
+import { lazyPage, pageBinding, type PageBinding } from '@/core/routing/route_base';
+import { loadWaybillDetailPage } from './page_loaders';
 import {
   AddressListRoute,
   BrowseContractRoute,
@@ -13,14 +14,11 @@ import {
 } from './routes';
 import type { WaybillItemData } from './records/waybill_entities';
 
-const loadWaybillDetailPage = () => import('@/features/waybills/pages/waybill_detail_page');
-
-/** A waybill's detail, the page the waybill list opens most. */
-export const preloadWaybillDetailPage = () =>
-  preloadPage(loadWaybillDetailPage, 'WaybillDetailPage');
-
-/** The page of each route of waybills, each a chunk of its own, loaded when it first shows. */
-export const waybillsRoutePages: readonly PageBinding[] = [
+/**
+ * The page of each route of waybills, each a chunk of its own, loaded when it first shows. Built
+ * when the app binds its pages, so that importing a page loader from here brings no bindings.
+ */
+export const waybillsRoutePages = (): readonly PageBinding[] => [
   pageBinding(AddressListRoute, (route) =>
     lazyPage(() => import('@/features/waybills/pages/address_list_page'), 'AddressListPage', {
       type: route.addressType,
@@ -80,6 +78,3 @@ export const waybillsRoutePages: readonly PageBinding[] = [
     ),
   ),
 ];
-
-/** The waybill tab's page, a chunk of its own, which the main page loads on the tab's first show. */
-export const loadWaybillTabPage = () => import('./pages/waybill_page');

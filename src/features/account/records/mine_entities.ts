@@ -1,10 +1,20 @@
-import type { AppIconName, AppIconTone } from '@/core/widgets/app_icon';
+import type { AppIconTone } from '@/core/widgets/app_icon';
+import {
+  addressGlyph,
+  customerServiceGlyph,
+  driverGlyph,
+  ordersGlyph,
+  recommendGlyph,
+  settingsGlyph,
+  vehicleGlyph,
+  type Glyph,
+} from '@/core/widgets/glyphs';
 import { Assets } from '@/gen/assets.gen';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 
 /** A glyph of the icon set and the colour it is shown in. */
 export interface MineGlyph {
-  readonly name: AppIconName;
+  readonly glyph: Glyph;
   readonly tone: AppIconTone;
 }
 
@@ -20,9 +30,9 @@ const manageIcons: Readonly<Record<MineManageType, AssetGenImage>> = {
 };
 
 const manageGlyphs: Readonly<Record<MineManageType, MineGlyph>> = {
-  driver: { name: 'driver', tone: 'green' },
-  vehicle: { name: 'vehicle', tone: 'blue' },
-  address: { name: 'address', tone: 'orange' },
+  driver: { glyph: driverGlyph, tone: 'green' },
+  vehicle: { glyph: vehicleGlyph, tone: 'blue' },
+  address: { glyph: addressGlyph, tone: 'orange' },
 };
 
 export const MineManageTypeMixin = {
@@ -57,10 +67,10 @@ const cellIcons: Readonly<Record<MineOtherCellType, AssetGenImage>> = {
 };
 
 const cellGlyphs: Readonly<Record<MineOtherCellType, MineGlyph>> = {
-  recommend: { name: 'recommend', tone: 'purple' },
-  order: { name: 'orders', tone: 'blue' },
-  customer: { name: 'customerService', tone: 'orange' },
-  settings: { name: 'settings', tone: 'grey' },
+  recommend: { glyph: recommendGlyph, tone: 'purple' },
+  order: { glyph: ordersGlyph, tone: 'blue' },
+  customer: { glyph: customerServiceGlyph, tone: 'orange' },
+  settings: { glyph: settingsGlyph, tone: 'grey' },
 };
 
 export const MineOtherCellTypeMixin = {

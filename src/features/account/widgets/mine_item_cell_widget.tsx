@@ -16,7 +16,7 @@ export interface MineItemCellWidgetProps {
 export function MineItemCellWidget(props: MineItemCellWidgetProps) {
   return (
     <button type="button" className="jcd-mine-cell" onClick={props.onClick}>
-      <AppIcon name={props.icon.name} color={props.icon.tone} size={20} />
+      <AppIcon glyph={props.icon.glyph} color={props.icon.tone} size={20} />
       <span className="jcd-mine-cell__title">{props.title}</span>
       {props.trailing !== undefined && (
         <span className="jcd-mine-cell__trailing">{props.trailing}</span>

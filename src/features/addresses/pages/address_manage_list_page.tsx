@@ -7,6 +7,7 @@ import { EmptyWidget } from '@/core/utils/empty_widget';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { deleteGlyph, editGlyph } from '@/core/widgets/glyphs';
 import { Assets } from '@/gen/assets.gen';
 import { InitLoadPage, InitState } from '@/core/widgets/init_load_page';
 import { AddressPoint } from '../records/address_point';
@@ -38,7 +39,7 @@ function AddressCard({ point, position, isDeleting, onDelete }: AddressCardProps
             aria-label="编辑"
             onClick={() => openForm(point)}
           >
-            <AppIcon name="edit" color="blue" size={20} />
+            <AppIcon glyph={editGlyph} color="blue" size={20} />
           </button>
           <button
             type="button"
@@ -47,7 +48,7 @@ function AddressCard({ point, position, isDeleting, onDelete }: AddressCardProps
             disabled={isDeleting}
             onClick={onDelete}
           >
-            <AppIcon name="delete" color="red" size={20} />
+            <AppIcon glyph={deleteGlyph} color="red" size={20} />
           </button>
         </span>
       </div>

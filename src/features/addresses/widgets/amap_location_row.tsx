@@ -3,6 +3,7 @@ import type { AmapLocationItem } from '@/features/addresses/records/amap_locatio
 import type { AmapLocationBinding } from '@/features/addresses/holders/amap_location_holder';
 import { AmapPointPageRoute } from '../routes';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { locationGlyph } from '@/core/widgets/glyphs';
 import './amap_location_row.css';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -57,7 +58,7 @@ export function AmapLocationRow({ location, className }: AmapLocationRowProps) {
         {filled(fix?.address) && <span className="jcd-location-row__address">{fix.address}</span>}
       </span>
       <span className="jcd-location-row__action">
-        <AppIcon name="location" color="blue" size={16} />
+        <AppIcon glyph={locationGlyph} color="blue" size={16} />
         <span className="jcd-location-row__label">{locationRowLabel(fix)}</span>
       </span>
     </button>

@@ -2,7 +2,14 @@ import { AppBar } from '@/core/widgets/app_bar';
 import { useNotifier } from '@/core/state/holder';
 import { useSingleFlight } from '@/core/state/single_flight';
 import { TextStyleExtension } from '@/core/utils/test_style_extension';
-import { AppIconTile, type AppIconName, type AppIconTone } from '@/core/widgets/app_icon';
+import { AppIconTile, type AppIconTone } from '@/core/widgets/app_icon';
+import {
+  driverGlyph,
+  enterpriseGlyph,
+  fleetOwnerGlyph,
+  personGlyph,
+  type Glyph,
+} from '@/core/widgets/glyphs';
 import { Assets } from '@/gen/assets.gen';
 import {
   authenticationCardTitle,
@@ -19,11 +26,11 @@ type OfferedRole = Exclude<AuthenticationType, 'unknow'>;
 const offeredRoles = authenticationTypes.filter((type): type is OfferedRole => type !== 'unknow');
 
 /** Each role card's glyph and tile colour. */
-const roleGlyphs: Readonly<Record<OfferedRole, { name: AppIconName; tone: AppIconTone }>> = {
-  idCard: { name: 'driver', tone: 'blue' },
-  drivingLicence: { name: 'fleetOwner', tone: 'green' },
-  vehicleLicense: { name: 'enterprise', tone: 'orange' },
-  businessLicense: { name: 'person', tone: 'purple' },
+const roleGlyphs: Readonly<Record<OfferedRole, { glyph: Glyph; tone: AppIconTone }>> = {
+  idCard: { glyph: driverGlyph, tone: 'blue' },
+  drivingLicence: { glyph: fleetOwnerGlyph, tone: 'green' },
+  vehicleLicense: { glyph: enterpriseGlyph, tone: 'orange' },
+  businessLicense: { glyph: personGlyph, tone: 'purple' },
 };
 
 /**

@@ -7,7 +7,8 @@ import { useSingleFlight } from '@/core/state/single_flight';
 import { EmptyWidget } from '@/core/utils/empty_widget';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
-import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import { AppIcon, type AppIconTone } from '@/core/widgets/app_icon';
+import { deleteGlyph, editGlyph, type Glyph } from '@/core/widgets/glyphs';
 import { InitLoadPage, InitState } from '@/core/widgets/init_load_page';
 import type { FleetListController } from '../holders/fleet_list_controller';
 import './fleet_manage_list.css';
@@ -58,7 +59,8 @@ export interface FleetCardProps {
 /** A card's 20 x 20 action icon, with a hit area the size of a finger. */
 function CardAction(props: {
   label: string;
-  icon: AppIconName;
+  glyph: Glyph;
+  tone: AppIconTone;
   disabled?: boolean;
   onClick: () => void;
 }) {
@@ -70,7 +72,7 @@ function CardAction(props: {
       disabled={props.disabled}
       onClick={props.onClick}
     >
-      <AppIcon name={props.icon} color={props.icon === 'delete' ? 'red' : 'blue'} size={20} />
+      <AppIcon glyph={props.glyph} color={props.tone} size={20} />
     </button>
   );
 }
@@ -84,11 +86,14 @@ export function FleetCard(props: FleetCardProps) {
         <span className="jcd-fleet-card__title">{props.title}</span>
         {actions.own && <span className="jcd-fleet-card__tag">{props.ownTag}</span>}
         <span className="jcd-fleet-card__actions">
-          {actions.canEdit && <CardAction label="编辑" icon="edit" onClick={props.onEdit} />}
+          {actions.canEdit && (
+            <CardAction label="编辑" glyph={editGlyph} tone="blue" onClick={props.onEdit} />
+          )}
           {actions.canDelete && (
             <CardAction
               label="删除"
-              icon="delete"
+              glyph={deleteGlyph}
+              tone="red"
               disabled={props.isDeleting}
               onClick={props.onDelete}
             />

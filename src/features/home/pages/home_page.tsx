@@ -10,6 +10,7 @@ import { readPrivacyAgreed } from '@/core/utils/privacy_consent';
 import { useAfterFirstPaint } from '@/core/utils/use_after_first_paint';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIconTile } from '@/core/widgets/app_icon';
+import { driverGlyph, vehicleGlyph } from '@/core/widgets/glyphs';
 import { fleetCardRoute, homeItemRoute, type HomeFleetCard } from '../holders/home_navigation';
 import { HomeItemType, HomeItemTypeMixin } from '../records/home_item_type';
 import { homeBannerHolder } from '../holders/home_banner_holder';
@@ -46,8 +47,8 @@ async function askPrivacyConsent(
 }
 
 const fleetCards: readonly { card: HomeFleetCard; title: string; icon: HomeManagerIcon }[] = [
-  { card: 'vehicles', title: '车辆管理', icon: { name: 'vehicle', tone: 'green' } },
-  { card: 'drivers', title: '司机管理', icon: { name: 'driver', tone: 'blue' } },
+  { card: 'vehicles', title: '车辆管理', icon: { glyph: vehicleGlyph, tone: 'green' } },
+  { card: 'drivers', title: '司机管理', icon: { glyph: driverGlyph, tone: 'blue' } },
 ];
 
 /** The card's list for a certified user, else the certification; read at the tap. */

@@ -2,6 +2,7 @@ import { WebviewScreenPageRoute } from '@/features/web_pages';
 import { appSettings, type HomeServiceSettings } from '@/core/utils/app_settings';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIconTile, type AppIconTone } from '@/core/widgets/app_icon';
+import { insurerGlyph } from '@/core/widgets/glyphs';
 import './look_forward_to_page.css';
 
 interface Insurer {
@@ -50,7 +51,7 @@ export function LookForwardToPage({ title }: { title: string }) {
               void new WebviewScreenPageRoute(insurer.title, sites[insurer.site]).push()
             }
           >
-            <AppIconTile name="insurer" tone={insurer.tone} size={40} />
+            <AppIconTile glyph={insurerGlyph} tone={insurer.tone} size={40} />
             <span className="jcd-look-forward__name">{insurer.name}</span>
           </button>
         ))}

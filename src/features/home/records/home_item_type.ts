@@ -1,4 +1,15 @@
-import type { AppIconName, AppIconTone } from '@/core/widgets/app_icon';
+import type { AppIconTone } from '@/core/widgets/app_icon';
+import {
+  allianceGlyph,
+  claimGlyph,
+  dataServiceGlyph,
+  govServiceGlyph,
+  payLaterGlyph,
+  rescueGlyph,
+  trafficGlyph,
+  truckServiceGlyph,
+  type Glyph,
+} from '@/core/widgets/glyphs';
 import { Assets } from '@/gen/assets.gen';
 import type { AssetGenImage } from '@/gen/asset_gen_image';
 
@@ -40,15 +51,15 @@ const icons: Readonly<Record<HomeItemType, AssetGenImage>> = {
 };
 
 /** What the grid draws for each service: a glyph of its meaning on a tile of its colour. */
-const glyphs: Readonly<Record<HomeItemType, { name: AppIconName; tone: AppIconTone }>> = {
-  item1: { name: 'traffic', tone: 'green' },
-  item2: { name: 'rescue', tone: 'red' },
-  item3: { name: 'claim', tone: 'orange' },
-  item4: { name: 'payLater', tone: 'orange' },
-  item5: { name: 'truckService', tone: 'blue' },
-  item6: { name: 'govService', tone: 'green' },
-  item7: { name: 'dataService', tone: 'blue' },
-  item8: { name: 'alliance', tone: 'purple' },
+const glyphs: Readonly<Record<HomeItemType, { glyph: Glyph; tone: AppIconTone }>> = {
+  item1: { glyph: trafficGlyph, tone: 'green' },
+  item2: { glyph: rescueGlyph, tone: 'red' },
+  item3: { glyph: claimGlyph, tone: 'orange' },
+  item4: { glyph: payLaterGlyph, tone: 'orange' },
+  item5: { glyph: truckServiceGlyph, tone: 'blue' },
+  item6: { glyph: govServiceGlyph, tone: 'green' },
+  item7: { glyph: dataServiceGlyph, tone: 'blue' },
+  item8: { glyph: allianceGlyph, tone: 'purple' },
 };
 
 export const HomeItemType = {

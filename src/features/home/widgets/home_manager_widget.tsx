@@ -1,9 +1,10 @@
-import { AppIconTile, type AppIconName, type AppIconTone } from '@/core/widgets/app_icon';
+import { AppIconTile, type AppIconTone } from '@/core/widgets/app_icon';
+import type { Glyph } from '@/core/widgets/glyphs';
 import './home_manager_widget.css';
 
 /** A fleet card's glyph and the colour of its tile. */
 export interface HomeManagerIcon {
-  name: AppIconName;
+  glyph: Glyph;
   tone: AppIconTone;
 }
 

@@ -3,6 +3,7 @@ import { usePageContext } from '@/core/routing/page_context';
 import { AppBar } from '@/core/widgets/app_bar';
 import { showBankCardHelpDialog } from '@/features/wallet/widgets/bank_card_help_sheet';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
+import { bankCardGlyph, helpGlyph } from '@/core/widgets/glyphs';
 import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { WalletUserInfoExt } from '../records/wallet_user_info';
 import { walletUserHolder } from '../holders/wallet_holder';
@@ -26,7 +27,7 @@ export function BankCardListPage() {
             aria-label="使用帮助"
             onClick={() => void showBankCardHelpDialog(context)}
           >
-            <AppIcon name="help" color="grey" size={16} />
+            <AppIcon glyph={helpGlyph} color="grey" size={16} />
           </button>
         }
       />
@@ -43,7 +44,7 @@ export function BankCardListPage() {
         {card && (
           <section className="jcd-bank-card" aria-label="银行卡">
             <div className="jcd-bank-card__head">
-              <AppIconTile name="bankCard" tone="red" size={24} />
+              <AppIconTile glyph={bankCardGlyph} tone="red" size={24} />
               <span>银行卡</span>
             </div>
             <p className="jcd-bank-card__number">{card.cardNo ?? ''}</p>

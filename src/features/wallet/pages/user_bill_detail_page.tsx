@@ -3,6 +3,7 @@ import { DefaultSimpleInfoWidget } from '@/core/widgets/default_simple_info_widg
 import { RectTextWidget } from '@/core/widgets/rect_text_widget';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { successGlyph } from '@/core/widgets/glyphs';
 import { UserBillData } from '../records/user_bill_list_entity';
 import './user_bills.css';
 
@@ -22,7 +23,7 @@ export function UserBillDetailPage({ data }: { data: unknown }) {
     <div className="jcd-bill-detail">
       <AppBar title="账单详情" showBack />
       <main className="jcd-bill-detail__body">
-        <AppIcon name="success" color="green" size={60} />
+        <AppIcon glyph={successGlyph} color="green" size={60} />
         <p className="jcd-bill-detail__scene">{bill.scene ?? ''}</p>
         <p className="jcd-bill-detail__amount">{bill.amountStr ?? ''}</p>
         <RectTextWidget

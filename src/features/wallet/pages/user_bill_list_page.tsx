@@ -12,6 +12,7 @@ import { openPageOverlay } from '@/core/widgets/page_overlay';
 import { InitLoadPage } from '@/core/widgets/init_load_page';
 import { AppSearchBar } from '@/core/widgets/app_search_bar';
 import { AppIconTile } from '@/core/widgets/app_icon';
+import { billGlyph } from '@/core/widgets/glyphs';
 import { Assets } from '@/gen/assets.gen';
 import type { UserBillData, UserBillListEntity } from '../records/user_bill_list_entity';
 import {
@@ -59,7 +60,7 @@ function BillRow({ bill }: { bill: UserBillData }) {
       className="jcd-bill-row"
       onClick={() => void new UserBillDetailPageRoute(bill).push()}
     >
-      <AppIconTile name="bill" tone="blue" size={36} />
+      <AppIconTile glyph={billGlyph} tone="blue" size={36} />
       <span className="jcd-bill-row__texts">
         <span className="jcd-bill-row__scene">{bill.scene ?? ''}</span>
         <span className="jcd-bill-row__time">{bill.createTime ?? ''}</span>

@@ -12,6 +12,13 @@ import { IntPercentageExtension } from '@/core/utils/int_extension';
 import { alertViewDialog } from '@/core/widgets/alert_view_dialog';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
+import {
+  balanceHiddenGlyph,
+  balanceShownGlyph,
+  bankCardGlyph,
+  billGlyph,
+  tradePasswordGlyph,
+} from '@/core/widgets/glyphs';
 import { LoadingSkeleton } from '@/core/widgets/loading_skeleton';
 import { Assets } from '@/gen/assets.gen';
 import type { AuthenticationType } from '@/features/certification';
@@ -145,7 +152,7 @@ export function WalletInfoPage() {
               aria-pressed={isMasked}
               onClick={flipMask}
             >
-              <AppIcon name={isMasked ? 'balanceHidden' : 'balanceShown'} size={16} />
+              <AppIcon glyph={isMasked ? balanceHiddenGlyph : balanceShownGlyph} size={16} />
             </button>
           </div>
           {/* Whether the figure is a loaded wallet's: without one it reads 0 like an empty wallet. */}
@@ -187,12 +194,12 @@ export function WalletInfoPage() {
             [
               [
                 '交易密码',
-                'tradePassword',
+                tradePasswordGlyph,
                 'blue',
                 () => new PasswordSettingPageRoute('payment', profile?.phone ?? ''),
               ],
-              ['账单', 'bill', 'orange', () => new UserBillListPageRoute()],
-              ['银行卡', 'bankCard', 'red', () => new BankCardListPageRoute()],
+              ['账单', billGlyph, 'orange', () => new UserBillListPageRoute()],
+              ['银行卡', bankCardGlyph, 'red', () => new BankCardListPageRoute()],
             ] as const
           ).map(([label, glyph, tone, route]) => (
             <button
@@ -201,7 +208,7 @@ export function WalletInfoPage() {
               className="jcd-wallet-entries__entry"
               onClick={() => void route().push()}
             >
-              <AppIconTile name={glyph} tone={tone} size={36} />
+              <AppIconTile glyph={glyph} tone={tone} size={36} />
               <span>{label}</span>
             </button>
           ))}

@@ -4,6 +4,7 @@ import { usePageContext } from '@/core/routing/page_context';
 import { RouterExt } from '@/core/routing/router_configs';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { successGlyph } from '@/core/widgets/glyphs';
 import './wallet_pages.css';
 
 /** "受理成功": the platform accepted the request; "返回" walks back to the main page. */
@@ -13,7 +14,7 @@ export function WalletRelatedResultPage() {
     <div className="jcd-wallet-result">
       <AppBar title="注销钱包" showBack />
       <main className="jcd-wallet-result__body">
-        <AppIcon name="success" color="green" size={60} />
+        <AppIcon glyph={successGlyph} color="green" size={60} />
         <h2 className="jcd-wallet-result__title">受理成功</h2>
         <p className="jcd-wallet-result__note">若您后续还想使用钱包，可重新开通账户。</p>
       </main>

@@ -8,6 +8,7 @@ import { LengthLimitingTextInputFormatter } from '@/core/utils/text_input_format
 import { AppBar } from '@/core/widgets/app_bar';
 import { FormattedTextInput } from '@/core/widgets/formatted_text_input';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { warningGlyph } from '@/core/widgets/glyphs';
 import { Goods } from '../records/waybill_submit_data';
 import {
   confirmGoods,
@@ -46,7 +47,7 @@ export function GoodsInfoFormPage() {
           onChange={(name) => input.set(Goods.copyWith(input.state, { name }))}
         />
         <div className="jcd-goods-form__notice" role="note">
-          <AppIcon name="warning" color="orange" size={16} />
+          <AppIcon glyph={warningGlyph} color="orange" size={16} />
           <p>
             请勿发布和托运危险货物、违禁货物。限运货物需要有相关证明文件，否则您可能面临账号封禁、行政处罚、国家公司等不利后果。
           </p>

@@ -7,6 +7,7 @@ import {
 } from '@/core/utils/text_input_formatter';
 import { AppBar } from '@/core/widgets/app_bar';
 import { AppIconTile } from '@/core/widgets/app_icon';
+import { driverGlyph } from '@/core/widgets/glyphs';
 import type { WaybillAssignee } from '../records/waybill_assignee_data';
 import {
   assigneePhoneLength,
@@ -86,7 +87,7 @@ function AssigneeRow({
       onClick={choosable ? onChoose : undefined}
     >
       <div className="jcd-assignee-row__line">
-        <AppIconTile name="driver" tone="blue" size={40} round />
+        <AppIconTile glyph={driverGlyph} tone="blue" size={40} round />
         <span className="jcd-assignee-row__name">{assignee.name ?? ''}</span>
         <span className="jcd-assignee-row__phone">{assignee.phone ?? ''}</span>
         {choosable && (

@@ -3,6 +3,7 @@ import { SearchWaybillPageRoute } from '../routes';
 import { readNotifier, useListenHolder } from '@/core/state/holder';
 import { useAppBarStatusBar } from '@/core/widgets/app_bar';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { searchGlyph } from '@/core/widgets/glyphs';
 import { CreateWaybillPage } from './create_waybill_page';
 import { reloadWaybillListsInView } from '../holders/waybill_list_holder';
 import { waybillSubmitDataAfterHolder } from '../holders/waybill_submit_data_holder';
@@ -60,7 +61,7 @@ export function WaybillPage({ tabs }: { tabs: readonly string[] }) {
             aria-label="搜索运单"
             onClick={() => void new SearchWaybillPageRoute().push()}
           >
-            <AppIcon name="search" color="grey" size={20} />
+            <AppIcon glyph={searchGlyph} color="grey" size={20} />
           </button>
         )}
       </header>

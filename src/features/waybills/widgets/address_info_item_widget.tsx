@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 import type { AddressType } from '@/features/waybills/records/address_entities';
 import { AddressListRoute } from '../routes';
 import { logger } from '@/core/utils/logger_util';
-import { AppIconTile } from '@/core/widgets/app_icon';
+import { AppIconTile, type AppIconTone } from '@/core/widgets/app_icon';
+import { receiverGlyph, senderGlyph, type Glyph } from '@/core/widgets/glyphs';
 import { Assets } from '@/gen/assets.gen';
 import type { AddressPoint } from '@/features/addresses';
 import { useIconDash } from './icon_dash';
@@ -13,17 +14,21 @@ function goTo(type: AddressType): void {
   void new AddressListRoute('', type).push();
 }
 
+/** Each side's round icon: the loading place's blue, the unloading place's orange. */
+const sideIcons: Readonly<Record<AddressType, { glyph: Glyph; tone: AppIconTone }>> = {
+  send: { glyph: senderGlyph, tone: 'blue' },
+  receive: { glyph: receiverGlyph, tone: 'orange' },
+};
+
 /** One side of the card: its round icon, its address and the arrow to the picker. */
 function AddressRow({
   type,
   label,
-  icon,
   iconRef,
   point,
 }: {
   type: AddressType;
   label: string;
-  icon: 'sender' | 'receiver';
   iconRef: RefObject<HTMLSpanElement | null>;
   point?: AddressPoint;
 }) {
@@ -36,7 +41,7 @@ function AddressRow({
       onClick={() => goTo(type)}
     >
       <span className="jcd-waybill-address-card__icon" ref={iconRef}>
-        <AppIconTile name={icon} tone={icon === 'sender' ? 'blue' : 'orange'} size={24} round />
+        <AppIconTile {...sideIcons[type]} size={24} round />
       </span>
       <AddressInfoContentWidget type={type} point={point} />
       <span className="jcd-waybill-address-card__bar" aria-hidden="true" />
@@ -70,15 +75,9 @@ export function AddressInfoItemWidget({
 
   return (
     <div className="jcd-waybill-address-card" ref={card}>
-      <AddressRow type="send" label="装货地址" icon="sender" iconRef={sender} point={startPoint} />
+      <AddressRow type="send" label="装货地址" iconRef={sender} point={startPoint} />
       <div className="jcd-waybill-address-card__divider" />
-      <AddressRow
-        type="receive"
-        label="卸货地址"
-        icon="receiver"
-        iconRef={receiver}
-        point={endPoint}
-      />
+      <AddressRow type="receive" label="卸货地址" iconRef={receiver} point={endPoint} />
       {dash && (
         <span
           className="jcd-waybill-address-card__dash"

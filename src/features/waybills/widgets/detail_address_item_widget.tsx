@@ -2,6 +2,7 @@ import { AMapPoiCode, Location, AmapPointPageRoute } from '@/features/addresses'
 import type { AddressPoint } from '@/features/addresses';
 import { logger } from '@/core/utils/logger_util';
 import { AppIcon, AppIconTile } from '@/core/widgets/app_icon';
+import { locationGlyph, receiverGlyph, senderGlyph } from '@/core/widgets/glyphs';
 import { useIconDash } from '@/features/waybills/widgets/icon_dash';
 import './detail_address_item_widget.css';
 
@@ -50,7 +51,7 @@ export function DetailAddressItemWidget({
     <div className="jcd-detail-address" ref={card}>
       <div className="jcd-detail-address__row">
         <span className="jcd-detail-address__icon" ref={sender}>
-          <AppIconTile name="sender" tone="blue" size={24} round />
+          <AppIconTile glyph={senderGlyph} tone="blue" size={24} round />
         </span>
         <DetailAddressContentWidget point={startPoint} />
         <LocationButton label="在地图上查看装货地" point={startPoint} />
@@ -58,7 +59,7 @@ export function DetailAddressItemWidget({
       <div className="jcd-detail-address__divider" />
       <div className="jcd-detail-address__row">
         <span className="jcd-detail-address__icon" ref={receiver}>
-          <AppIconTile name="receiver" tone="orange" size={24} round />
+          <AppIconTile glyph={receiverGlyph} tone="orange" size={24} round />
         </span>
         <DetailAddressContentWidget point={endPoint} />
         <LocationButton label="在地图上查看卸货地" point={endPoint} />
@@ -82,7 +83,7 @@ function LocationButton({ label, point }: { label: string; point?: AddressPoint 
       aria-label={label}
       onClick={() => openOnMap(point)}
     >
-      <AppIcon name="location" color="blue" size={16} />
+      <AppIcon glyph={locationGlyph} color="blue" size={16} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { useOptionalPageContext } from '@/core/routing/page_context';
 import { useSingleFlight } from '@/core/state/single_flight';
 import { MoneyIntFenExt } from '@/core/utils/int_extension';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { companyGlyph } from '@/core/widgets/glyphs';
 import { Assets } from '@/gen/assets.gen';
 import {
   isCancellable,
@@ -85,7 +86,7 @@ export const WaybillChildItemWidget = memo(function WaybillChildItemWidget({
         <span className="jcd-waybill-card__time">{item.shippingTime ?? ''}</span>
       </div>
       <div className="jcd-waybill-card__party">
-        <AppIcon name="company" color="blue" size={16} />
+        <AppIcon glyph={companyGlyph} color="blue" size={16} />
         <span className="jcd-waybill-card__party-name">{item.relatedParty ?? ''}</span>
         <span className="jcd-waybill-card__freight">{waybillFreightText(item)}</span>
       </div>

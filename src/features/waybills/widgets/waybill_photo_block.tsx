@@ -2,6 +2,7 @@ import { AMapPoiCode, Location, AmapPointPageRoute } from '@/features/addresses'
 import { ImageGalleryCustomPageRoute } from '@/features/photos';
 import { CachedNetworkImage } from '@/core/widgets/cached_network_image';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { locationGlyph } from '@/core/widgets/glyphs';
 import './waybill_sheets.css';
 
 /** The side of a reported photo: three in a row within margins of 20 and two gaps of 14. */
@@ -80,7 +81,7 @@ export function ReportedPlaceRow(props: {
         <span className="jcd-location-row__address">{props.address ?? ''}</span>
       </span>
       <span className="jcd-location-row__action">
-        <AppIcon name="location" color="blue" size={16} />
+        <AppIcon glyph={locationGlyph} color="blue" size={16} />
         <span className="jcd-location-row__label">查看</span>
       </span>
     </button>

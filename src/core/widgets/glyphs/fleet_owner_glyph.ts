@@ -1,0 +1,4 @@
+import IconTruckDelivery from '@tabler/icons-react/icons/IconTruckDelivery';
+import type { Glyph } from './glyph';
+
+export const fleetOwnerGlyph: Glyph = { name: 'fleetOwner', Draw: IconTruckDelivery };

@@ -1,0 +1,4 @@
+import IconTruckDelivery from '@tabler/icons-react/icons/IconTruckDelivery';
+import type { Glyph } from './glyph';
+
+export const truckServiceGlyph: Glyph = { name: 'truckService', Draw: IconTruckDelivery };
