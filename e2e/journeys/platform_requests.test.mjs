@@ -43,4 +43,22 @@ describe('requests to the platform from the browser', () => {
     const paths = (await simRequests(page)).map((r) => r.path);
     assert.equal(paths.includes('/api/qvtk-transport/user'), false);
   });
+
+  it('receives the answers in the transport worker: the page opens no request of its own', async (t) => {
+    const page = await openApp(t, {
+      scenario: 'certifiedFleetOwner',
+      beforeStart: (p) =>
+        p.addInitScript(() => {
+          const open = XMLHttpRequest.prototype.open;
+          window.__pageRequests = [];
+          XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+            window.__pageRequests.push(String(url));
+            return open.call(this, method, url, ...rest);
+          };
+        }),
+    });
+    await requestsTo(page, ['/api/qvtk-transport/user', '/api/qvtk-transport/waybill/permission']);
+    assert.ok(page.workers().some((worker) => /xhr_worker/.test(worker.url())));
+    assert.deepEqual(await page.evaluate(() => window.__pageRequests), []);
+  });
 });

@@ -1,6 +1,7 @@
 /**
- * The HTTP transport under the app's client: the browser's XMLHttpRequest on the web, the
- * phone's native HTTP stack (CapacitorHttp) in the Android build.
+ * The HTTP transport under the app's client: the browser's XMLHttpRequest on the web (in the
+ * transport worker, so that answers come in off the main thread), the phone's native HTTP stack
+ * (CapacitorHttp) in the Android build.
  */
 
 /** The three limits of one request, in milliseconds. */
@@ -48,8 +49,9 @@ export type TransportAnswerBody =
   /** The body as text; empty when there was none. */
   | { readonly kind: 'text'; readonly text: string }
   /**
-   * The body's bytes as they came (the browser's transport): the client decodes them as UTF-8,
-   * and hands a long JSON answer to its decode worker without decoding it on the main thread.
+   * The body's bytes as they came (the browser's transport, which receives them in its worker
+   * and hands them to the page in one transfer): the client decodes them as UTF-8 and parses
+   * them in one go on the main thread.
    */
   | { readonly kind: 'bytes'; readonly bytes: ArrayBuffer }
   /** A JSON body the native layer has already decoded. */

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportFailure, type TransportRequest } from './definitions';
-import { webHttpTransport } from './web';
+import { createWebHttpTransport, webHttpTransport } from './web';
+import type { XhrWorkerMessage, XhrWorkerRequest } from './xhr_worker_protocol';
 
 /** A scripted XMLHttpRequest: the test says when the body goes out and the answer comes in. */
 class ScriptedXhr extends EventTarget {
   static readonly HEADERS_RECEIVED = 2;
   static last: ScriptedXhr | undefined;
+  /** Every one opened since the list was last emptied, in order. */
+  static all: ScriptedXhr[] = [];
   readonly upload = new EventTarget();
   readonly requestHeaders: Record<string, string> = {};
   method = '';
@@ -24,6 +27,7 @@ class ScriptedXhr extends EventTarget {
   constructor() {
     super();
     ScriptedXhr.last = this;
+    ScriptedXhr.all.push(this);
   }
   open(method: string, url: string) {
     this.method = method;
@@ -256,5 +260,248 @@ describe('browser transport bodies', () => {
       [100, 100],
     ]);
     await answer(ScriptedXhr.last!, sent);
+  });
+});
+
+type WorkerScope = {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  postMessage: (message: XhrWorkerMessage, transfer?: Transferable[]) => void;
+};
+
+/**
+ * A dedicated worker in the test's own thread: the transport worker's real module, loaded afresh
+ * (its own copies of the modules, as in a worker's own realm) on a scope of its own, its messages
+ * crossing as structured clones, the transferred buffers moved.
+ */
+class FakeWorker {
+  static all: FakeWorker[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  /** What the page posted. */
+  readonly posted: XhrWorkerRequest[] = [];
+  /** What the worker posted, with its transfer list. */
+  readonly received: { message: XhrWorkerMessage; transfer: Transferable[] }[] = [];
+  isTerminated = false;
+  private readonly loaded: Promise<WorkerScope | undefined>;
+
+  constructor(start: 'runs' | 'failsToLoad' | 'neverStarts') {
+    FakeWorker.all.push(this);
+    this.loaded =
+      start === 'runs'
+        ? this.load()
+        : new Promise(() => {
+            if (start === 'failsToLoad') queueMicrotask(() => this.onerror?.(new Event('error')));
+          });
+  }
+
+  private async load(): Promise<WorkerScope> {
+    const scope: WorkerScope = {
+      onmessage: null,
+      postMessage: (message, transfer = []) => {
+        if (this.isTerminated) return;
+        this.received.push({ message, transfer });
+        const data = structuredClone(message, { transfer });
+        queueMicrotask(() => this.onmessage?.({ data }));
+      },
+    };
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'self')!;
+    Object.defineProperty(globalThis, 'self', { value: scope, configurable: true });
+    try {
+      vi.resetModules();
+      await import('./xhr_worker');
+    } finally {
+      Object.defineProperty(globalThis, 'self', own);
+    }
+    return scope;
+  }
+
+  postMessage(message: XhrWorkerRequest) {
+    const data = structuredClone(message);
+    this.posted.push(message);
+    void this.loaded.then((scope) => {
+      if (!this.isTerminated) scope?.onmessage?.({ data });
+    });
+  }
+  terminate() {
+    this.isTerminated = true;
+  }
+  /** The worker fails as it runs (an error the browser reports on the worker). */
+  fail() {
+    this.onerror?.(Object.assign(new Event('error'), { message: 'Uncaught RangeError' }));
+  }
+}
+
+describe('browser transport through its worker', () => {
+  beforeEach(() => {
+    vi.stubGlobal('XMLHttpRequest', ScriptedXhr);
+    ScriptedXhr.all = [];
+    FakeWorker.all = [];
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const through = (start: 'runs' | 'failsToLoad' | 'neverStarts' = 'runs') =>
+    createWebHttpTransport(() => new FakeWorker(start) as unknown as Worker);
+  /** The next XMLHttpRequest that a request opens, in the page or in the worker. */
+  let taken = 0;
+  beforeEach(() => (taken = 0));
+  const opened = async () => {
+    await vi.waitFor(() => expect(ScriptedXhr.all.length).toBeGreaterThan(taken));
+    return ScriptedXhr.all[taken++];
+  };
+  const outcomeOf = (sent: Promise<unknown>) => sent.catch((error: unknown) => error);
+
+  it('receives the answer in the worker and hands its bytes over without a copy', async () => {
+    const transport = through();
+    const sent = transport.send(get);
+    const xhr = await opened();
+    xhr.head(404, 'Content-Type: text/html\r\nSet-Cookie: a\r\nset-cookie: b');
+    xhr.piece('<p>gone</p>');
+    xhr.done();
+    const answer = await sent;
+    expect(answer).toMatchObject({
+      status: 404,
+      headers: { 'content-type': 'text/html', 'set-cookie': 'a, b' },
+      body: { kind: 'bytes' },
+    });
+    const { bytes } = answer.body as { bytes: ArrayBuffer };
+    expect(new TextDecoder().decode(bytes)).toBe('<p>gone</p>');
+    const [worker] = FakeWorker.all;
+    const { message, transfer } = worker.received.find((r) => r.message.type === 'answer')!;
+    expect(transfer).toEqual([(message as { bytes: ArrayBuffer }).bytes]);
+    expect(worker.posted).toHaveLength(1);
+
+    // One worker for every request.
+    const second = transport.send(get);
+    (await opened()).done();
+    await expect(second).resolves.toMatchObject({ status: 0 });
+    expect(FakeWorker.all).toHaveLength(1);
+    expect(worker.posted).toHaveLength(2);
+  });
+
+  it.each<[string, TransportRequest, (xhr: ScriptedXhr) => void, string, string]>([
+    [
+      'a connection that fails',
+      get,
+      (xhr) => xhr.fail(),
+      'connectionError',
+      'The connection failed',
+    ],
+    [
+      'a host that never answers',
+      { ...get, limits: { ...limits, connectMs: 20 } },
+      () => undefined,
+      'connectionTimeout',
+      'The connection was not established in time',
+    ],
+  ])('rebuilds the failure of %s with its kind', async (_name, request, act, kind, message) => {
+    const sent = outcomeOf(through().send(request));
+    act(await opened());
+    const failure = await sent;
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failure).toMatchObject({ kind, message });
+  });
+
+  it('relays the body going out to the request that asks for it, and only to it', async () => {
+    const transport = through();
+    const progress: [number, number][] = [];
+    const sent = transport.send({
+      ...post,
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+    });
+    const xhr = await opened();
+    xhr.sent(40);
+    xhr.sent(100);
+    await vi.waitFor(() =>
+      expect(progress).toEqual([
+        [40, 100],
+        [100, 100],
+      ]),
+    );
+    xhr.head();
+    xhr.done();
+    await expect(sent).resolves.toMatchObject({ status: 200 });
+
+    const quiet = transport.send(post);
+    const next = await opened();
+    next.sent(100);
+    next.head();
+    next.done();
+    await expect(quiet).resolves.toMatchObject({ status: 200 });
+    const [worker] = FakeWorker.all;
+    expect(worker.posted.map((m) => m.reportsProgress)).toEqual([true, false]);
+    const progressOf = (id: number) =>
+      worker.received.filter(({ message }) => message.type === 'progress' && message.id === id);
+    expect(progressOf(worker.posted[0].id)).toHaveLength(2);
+    expect(progressOf(worker.posted[1].id)).toHaveLength(0);
+  });
+
+  it.each<[string, 'runs' | 'failsToLoad' | 'neverStarts', (worker: FakeWorker) => void, string]>([
+    [
+      'fails once it runs: the request in flight fails',
+      'runs',
+      (worker) => worker.fail(),
+      'connectionError',
+    ],
+    [
+      'does not start in time: the request it holds fails',
+      'neverStarts',
+      () => undefined,
+      'connectionError',
+    ],
+    [
+      'fails to load: the request it holds goes out from the page',
+      'failsToLoad',
+      () => undefined,
+      'answer',
+    ],
+  ])('a worker that %s, and the next goes out from the page', async (_name, start, act, kind) => {
+    const transport = through(start);
+    const sent = outcomeOf(transport.send({ ...get, limits: { ...limits, connectMs: 50 } }));
+    // A worker's own request ends with it, as its thread does in a browser.
+    const orphan = start === 'runs' ? await opened() : undefined;
+    const [worker] = FakeWorker.all;
+    act(worker);
+    orphan?.fail();
+    if (kind === 'answer') {
+      const xhr = await opened();
+      xhr.head();
+      xhr.done();
+    }
+    const outcome = await sent;
+    expect(kindOf(outcome)).toBe(kind);
+    if (outcome instanceof TransportFailure) expect(outcome.message).toMatch(/transport worker/);
+    expect(worker.isTerminated).toBe(true);
+
+    const next = transport.send(get);
+    const xhr = await opened();
+    xhr.head();
+    xhr.done();
+    await expect(next).resolves.toMatchObject({ status: 200 });
+    expect(FakeWorker.all).toHaveLength(1);
+    expect(worker.posted).toHaveLength(1);
+  });
+
+  it.each<[string, () => Worker, () => boolean]>([
+    [
+      'where no worker can be started',
+      () => {
+        throw new DOMException('Refused by the content policy', 'SecurityError');
+      },
+      () => false,
+    ],
+    [
+      'while it says so (a hidden page on the simulated platform)',
+      () => new FakeWorker('runs') as unknown as Worker,
+      () => true,
+    ],
+  ])('sends from the page %s', async (_name, startWorker, sendsFromPage) => {
+    const sent = createWebHttpTransport(startWorker, sendsFromPage).send(get);
+    expect(ScriptedXhr.all).toHaveLength(1);
+    const xhr = await opened();
+    xhr.head();
+    xhr.done();
+    await expect(sent).resolves.toMatchObject({ status: 200 });
+    expect(FakeWorker.all).toHaveLength(0);
   });
 });

@@ -1,163 +1,149 @@
 import {
-  isMultipartFile,
   TransportFailure,
   type HttpTransportPlugin,
-  type TransportFailureKind,
   type TransportRequest,
   type TransportResponse,
 } from './definitions';
+import { usesSimulatedPlatform } from '@/platform/simulated_platform';
+import { sendByXhr } from './xhr_send';
+import type { XhrWorkerMessage, XhrWorkerRequest } from './xhr_worker_protocol';
 
-function headersOf(xhr: XMLHttpRequest): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
-    const colon = line.indexOf(':');
-    if (colon <= 0) continue;
-    const name = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    headers[name] = headers[name] === undefined ? value : `${headers[name]}, ${value}`;
-  }
-  return headers;
-}
-
-/** A multipart text: quotes and line breaks escaped as browsers escape them. */
-const quoted = (text: string) =>
-  text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
-
-function newBoundary(): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  let text = '';
-  const random = crypto.getRandomValues(new Uint8Array(24));
-  for (const byte of random) text += alphabet[byte % alphabet.length];
-  return `----JcdFormBoundary${text}`;
-}
-
-/**
- * The body and its content type. A multipart form is composed here as one Blob, so the file's
- * bytes are streamed from the file as the body goes out, with our boundary in its content type.
- */
-function bodyOf(request: TransportRequest): { body: XMLHttpRequestBodyInit | null; type?: string } {
-  const body = request.body;
-  if (!body) return { body: null };
-  if (body.kind === 'text') return { body: body.text };
-  const boundary = newBoundary();
-  const pieces: BlobPart[] = [];
-  for (const part of body.parts) {
-    if (isMultipartFile(part)) {
-      pieces.push(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"; ` +
-          `filename="${quoted(part.fileName)}"\r\nContent-Type: ${part.contentType}\r\n\r\n`,
-        part.data,
-        '\r\n',
-      );
-    } else {
-      pieces.push(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n`,
-        part.value,
-        '\r\n',
-      );
-    }
-  }
-  pieces.push(`--${boundary}--\r\n`);
-  return { body: new Blob(pieces), type: `multipart/form-data; boundary=${boundary}` };
-}
-
-const limitTexts: Record<'connectionTimeout' | 'sendTimeout' | 'receiveTimeout', string> = {
-  connectionTimeout: 'The connection was not established in time',
-  sendTimeout: 'The request body was not sent in time',
-  receiveTimeout: 'The answer did not arrive in time',
+type Pending = {
+  readonly request: TransportRequest;
+  readonly resolve: (answer: TransportResponse) => void;
+  readonly reject: (error: unknown) => void;
 };
 
 /**
- * The browser's transport. The browser does not say when a connection is established, so the
- * phases are told apart by what it does report:
- * - until the body starts to go out (or, without a body, until the answer's head arrives) the
- *   connect limit runs: a request without a body whose answer is late therefore fails as a
- *   connection time-out here, where the native transport says receive time-out;
- * - from the first piece of the body sent until the last, the send limit runs;
- * - from the body sent until the answer's head, and between two pieces of the answer's body,
- *   the receive limit runs.
- * Redirects are followed by the browser itself (its own limit, not ours).
+ * The page's side of the transport worker. A worker whose script fails before it runs hands the
+ * requests it holds back to the page, which sends them itself: none of them went out. A worker
+ * that fails once it runs, or does not start within the first request's connect limit, fails
+ * the requests it holds, which may have reached the host and so are not sent again. Either way
+ * the page sends every later request itself.
  */
-export const webHttpTransport = {
-  send(request) {
-    return new Promise<TransportResponse>((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      const { limits } = request;
-      let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let phase: 'connect' | 'send' | 'wait' | 'body' = 'connect';
+class XhrWorkerClient {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
+  private isRunning = false;
+  private startGuard: ReturnType<typeof setTimeout> | undefined;
+  isBroken = false;
 
-      const finish = () => {
-        settled = true;
-        if (timer !== undefined) clearTimeout(timer);
-      };
-      const fail = (kind: TransportFailureKind, message: string) => {
-        if (settled) return;
-        finish();
-        reject(new TransportFailure(kind, message));
-      };
-      const arm = (kind: keyof typeof limitTexts, ms: number) => {
-        // An abandoned request still reports its end (abort moves it to done): no limit for it.
-        if (settled) return;
-        if (timer !== undefined) clearTimeout(timer);
-        timer = setTimeout(() => {
-          if (settled) return;
-          fail(kind, limitTexts[kind]);
-          xhr.abort();
-        }, ms);
-      };
-      const awaitHead = () => {
-        phase = 'wait';
-        arm('receiveTimeout', limits.receiveMs);
-      };
+  constructor(
+    private readonly worker: Worker,
+    startMs: number,
+  ) {
+    worker.onmessage = (event: MessageEvent<XhrWorkerMessage>) => this.receive(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      this.fail((event as Partial<ErrorEvent>).message || 'its script failed', !this.isRunning);
+    };
+    worker.onmessageerror = () => this.fail('a message could not be read', false);
+    this.startGuard = setTimeout(() => this.fail('it did not start in time', false), startMs);
+  }
 
-      const { body, type } = bodyOf(request);
-      xhr.open(request.method, request.url, true);
-      // Bytes, not text: the browser would decode a long answer on the main thread as it comes.
-      xhr.responseType = 'arraybuffer';
-      for (const [name, value] of Object.entries(request.headers)) {
-        // A multipart body's content type carries the boundary chosen above.
-        if (type && name.toLowerCase() === 'content-type') continue;
-        xhr.setRequestHeader(name, value);
+  send(request: TransportRequest): Promise<TransportResponse> {
+    this.nextId += 1;
+    const id = this.nextId;
+    const { onSendProgress, ...rest } = request;
+    const message: XhrWorkerRequest = {
+      id,
+      request: rest,
+      reportsProgress: onSendProgress !== undefined,
+    };
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { request, resolve, reject });
+      try {
+        this.worker.postMessage(message);
+      } catch {
+        // A request the worker can't be handed goes out from the page.
+        this.pending.delete(id);
+        sendByXhr(request).then(resolve, reject);
       }
-      if (type) xhr.setRequestHeader('Content-Type', type);
-      if (request.body) {
-        xhr.upload.addEventListener('progress', (event) => {
-          if (phase === 'connect') {
-            phase = 'send';
-            arm('sendTimeout', limits.sendMs);
-          }
-          request.onSendProgress?.(event.loaded, event.total);
-        });
-        xhr.upload.addEventListener('load', () => {
-          if (phase === 'connect' || phase === 'send') awaitHead();
-        });
-      }
-      xhr.addEventListener('readystatechange', () => {
-        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED && phase !== 'body') {
-          phase = 'body';
-          arm('receiveTimeout', limits.receiveMs);
-        }
-      });
-      xhr.addEventListener('progress', () => {
-        if (phase === 'body') arm('receiveTimeout', limits.receiveMs);
-      });
-      xhr.addEventListener('load', () => {
-        if (settled) return;
-        finish();
-        resolve({
-          status: xhr.status,
-          headers: headersOf(xhr),
-          body: {
-            kind: 'bytes',
-            bytes: (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0),
-          },
-        });
-      });
-      xhr.addEventListener('error', () => fail('connectionError', 'The connection failed'));
-      xhr.addEventListener('abort', () => fail('cancel', 'The request was cancelled'));
-      arm('connectionTimeout', limits.connectMs);
-      xhr.send(body);
     });
-  },
-} satisfies HttpTransportPlugin;
+  }
+
+  private receive(message: XhrWorkerMessage): void {
+    if (message.type === 'ready') {
+      this.isRunning = true;
+      clearTimeout(this.startGuard);
+      return;
+    }
+    const pending = this.pending.get(message.id);
+    if (!pending) return;
+    if (message.type === 'progress') {
+      pending.request.onSendProgress?.(message.sent, message.total);
+      return;
+    }
+    this.pending.delete(message.id);
+    if (message.type === 'answer') {
+      const { status, headers, bytes } = message;
+      pending.resolve({ status, headers, body: { kind: 'bytes', bytes } });
+    } else {
+      pending.reject(new TransportFailure(message.kind, message.message));
+    }
+  }
+
+  /** Stops the worker; `resend` when none of the requests it holds can have gone out. */
+  private fail(reason: string, resend: boolean): void {
+    if (this.isBroken) return;
+    this.isBroken = true;
+    clearTimeout(this.startGuard);
+    this.worker.onmessage = null;
+    this.worker.terminate();
+    const held = [...this.pending.values()];
+    this.pending.clear();
+    for (const { request, resolve, reject } of held) {
+      if (resend) sendByXhr(request).then(resolve, reject);
+      else
+        reject(new TransportFailure('connectionError', `The transport worker stopped: ${reason}`));
+    }
+  }
+}
+
+/**
+ * The browser's transport over `startWorker`'s transport worker, one for all requests, started
+ * with the first; without a worker (none given, or it can't be started, or it failed), and while
+ * `sendsFromPage` says so, the page sends the requests itself. Both run the same XMLHttpRequest
+ * road (`sendByXhr`).
+ */
+export function createWebHttpTransport(
+  startWorker?: () => Worker,
+  sendsFromPage: () => boolean = () => false,
+): HttpTransportPlugin {
+  let client: XhrWorkerClient | undefined;
+  let canStartWorker = startWorker !== undefined;
+  return {
+    send(request) {
+      if (sendsFromPage()) return sendByXhr(request);
+      if (!client && canStartWorker) {
+        canStartWorker = false;
+        try {
+          client = new XhrWorkerClient(startWorker!(), request.limits.connectMs);
+        } catch {
+          // A worker refused (a policy, a browser without module workers): the page sends.
+        }
+      }
+      return client && !client.isBroken ? client.send(request) : sendByXhr(request);
+    },
+  };
+}
+
+/**
+ * The simulated platform's service worker answers a worker's request through a visible window of
+ * the app only: while the page is hidden, its requests go out from the page itself.
+ */
+const isHiddenFromSimulatedPlatform = () =>
+  usesSimulatedPlatform() && document.visibilityState === 'hidden';
+
+/**
+ * The browser's transport. The answers are received in the transport worker, whose bytes come to
+ * the page in one transfer, where the client decodes and parses them in one go: the main thread
+ * never takes the answer in piece by piece. Where there are no workers (the unit tests' DOM) the
+ * page runs the same requests itself.
+ */
+export const webHttpTransport = createWebHttpTransport(
+  typeof Worker === 'undefined'
+    ? undefined
+    : () => new Worker(new URL('./xhr_worker.ts', import.meta.url), { type: 'module' }),
+  isHiddenFromSimulatedPlatform,
+) satisfies HttpTransportPlugin;
