@@ -351,24 +351,20 @@ describe('browser transport through its worker', () => {
   };
   const outcomeOf = (sent: Promise<unknown>) => sent.catch((error: unknown) => error);
 
-  it('receives the answer in the worker and hands its bytes over without a copy', async () => {
+  it('receives and decodes the answer in the worker and hands its text over', async () => {
     const transport = through();
     const sent = transport.send(get);
     const xhr = await opened();
     xhr.head(404, 'Content-Type: text/html\r\nSet-Cookie: a\r\nset-cookie: b');
-    xhr.piece('<p>gone</p>');
+    xhr.piece('<p>已删除</p>');
     xhr.done();
     const answer = await sent;
     expect(answer).toMatchObject({
       status: 404,
       headers: { 'content-type': 'text/html', 'set-cookie': 'a, b' },
-      body: { kind: 'bytes' },
+      body: { kind: 'text', text: '<p>已删除</p>' },
     });
-    const { bytes } = answer.body as { bytes: ArrayBuffer };
-    expect(new TextDecoder().decode(bytes)).toBe('<p>gone</p>');
     const [worker] = FakeWorker.all;
-    const { message, transfer } = worker.received.find((r) => r.message.type === 'answer')!;
-    expect(transfer).toEqual([(message as { bytes: ArrayBuffer }).bytes]);
     expect(worker.posted).toHaveLength(1);
 
     // One worker for every request.

@@ -76,8 +76,8 @@ class XhrWorkerClient {
     }
     this.pending.delete(message.id);
     if (message.type === 'answer') {
-      const { status, headers, bytes } = message;
-      pending.resolve({ status, headers, body: { kind: 'bytes', bytes } });
+      const { status, headers, text } = message;
+      pending.resolve({ status, headers, body: { kind: 'text', text } });
     } else {
       pending.reject(new TransportFailure(message.kind, message.message));
     }
@@ -136,10 +136,10 @@ const isHiddenFromSimulatedPlatform = () =>
   usesSimulatedPlatform() && document.visibilityState === 'hidden';
 
 /**
- * The browser's transport. The answers are received in the transport worker, whose bytes come to
- * the page in one transfer, where the client decodes and parses them in one go: the main thread
- * never takes the answer in piece by piece. Where there are no workers (the unit tests' DOM) the
- * page runs the same requests itself.
+ * The browser's transport. The answers are received and decoded in the transport worker, whose
+ * text the client parses in one go: the main thread never takes the answer in piece by piece nor
+ * decodes it. Where there are no workers (the unit tests' DOM) the page runs the same requests
+ * itself, handing the client the bytes.
  */
 export const webHttpTransport = createWebHttpTransport(
   typeof Worker === 'undefined'

@@ -4,12 +4,13 @@ import { sendByXhr } from './xhr_send';
 import type { XhrWorkerMessage, XhrWorkerRequest } from './xhr_worker_protocol';
 
 /**
- * The transport worker: receives the answers of the browser's transport, so that the bytes of a
- * long answer come in off the main thread and reach the page in one transfer, without a copy.
+ * The transport worker: receives the answers of the browser's transport and decodes their text
+ * (every answer the app asks for is JSON or plain text, read as UTF-8), so that a long answer
+ * comes in and is decoded off the main thread, which only parses it.
  */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const post = (message: XhrWorkerMessage, transfer: Transferable[] = []) =>
-  scope.postMessage(message, transfer);
+const utf8 = new TextDecoder();
+const post = (message: XhrWorkerMessage) => scope.postMessage(message);
 
 scope.onmessage = (event: MessageEvent<XhrWorkerRequest>) => {
   const { id, request, reportsProgress } = event.data;
@@ -20,7 +21,7 @@ scope.onmessage = (event: MessageEvent<XhrWorkerRequest>) => {
       : undefined,
   }).then(
     ({ status, headers, body }) =>
-      post({ type: 'answer', id, status, headers, bytes: body.bytes }, [body.bytes]),
+      post({ type: 'answer', id, status, headers, text: utf8.decode(body.bytes) }),
     (error: unknown) =>
       post({
         type: 'failure',

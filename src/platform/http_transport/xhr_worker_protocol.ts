@@ -23,8 +23,8 @@ export type XhrWorkerMessage =
       readonly id: number;
       readonly status: number;
       readonly headers: Readonly<Record<string, string>>;
-      /** Transferred, not copied. */
-      readonly bytes: ArrayBuffer;
+      /** The body decoded as UTF-8 in the worker. */
+      readonly text: string;
     }
   | {
       readonly type: 'failure';
