@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { loadMineTabPage } from '@/features/account/page_loaders';
 import { HomePage } from '@/features/home';
 import { loadWaybillTabPage, preloadWaybillDetailPage } from '@/features/waybills/page_loaders';
@@ -12,7 +20,11 @@ import { IdentityAuthPageRoute } from '@/features/certification';
 import { LoginViewPageRoute } from '@/features/auth';
 import { readNotifier, useHolder, useListenHolder, useNotifier } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
-import { afterFirstPaintWhenIdle } from '@/core/utils/first_paint';
+import {
+  afterFirstPaint,
+  afterFirstPaintWhenIdle,
+  isFirstPaintDone,
+} from '@/core/utils/first_paint';
 import { mainTabTypes, SelectedTabDataExt } from './main_tab_type';
 import { MainBottomBarItem } from './main_bottom_bar_item';
 import {
@@ -82,6 +94,28 @@ export function prefetchTabModules(): Promise<void> {
     // The tabs' code first: a tap on a tab is likelier than a tap inside one.
     await tabModules.nextPages();
   });
+}
+
+/**
+ * The home tab's content, built once the app's frame (the tab bar) has been painted at the start:
+ * the frame shows at once, the home tab's content in the frames after it, a loading state holding
+ * its place meanwhile. Later builds of the main page draw it at once.
+ */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  const [painted, setPainted] = useState(isFirstPaintDone);
+  useEffect(() => {
+    if (painted) return;
+    let active = true;
+    void afterFirstPaint().then(() => active && setPainted(true));
+    return () => {
+      active = false;
+    };
+  }, [painted]);
+  return painted ? (
+    children
+  ) : (
+    <div className="jcd-main__loading" role="status" aria-label="加载中" />
+  );
 }
 
 /** The last profile received, with the token text of the sign-in it was loaded under. */
@@ -163,7 +197,9 @@ export function AppMainPage() {
   };
 
   const pages = [
-    <HomePage key="home" />,
+    <AfterFirstPaint key="home">
+      <HomePage />
+    </AfterFirstPaint>,
     <WaybillPage key="waybill" tabs={waybillTabs} />,
     <MinePage key="mine" />,
   ];

@@ -8,6 +8,7 @@
 const latestMs = 3_000;
 
 let painted: Promise<void> | null = null;
+let isPainted = false;
 
 function firstContentfulPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -33,8 +34,15 @@ function firstContentfulPaint(): Promise<void> {
 
 /** Resolves once the first text or image of the app has been painted (at once ever after). */
 export function afterFirstPaint(): Promise<void> {
-  painted ??= firstContentfulPaint();
+  painted ??= firstContentfulPaint().then(() => {
+    isPainted = true;
+  });
   return painted;
+}
+
+/** Whether the first paint is known to be done (afterFirstPaint has resolved). */
+export function isFirstPaintDone(): boolean {
+  return isPainted;
 }
 
 /** The longest wait for an idle moment once the first paint is done. */
