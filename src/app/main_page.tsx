@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { loadMineTabPage } from '@/features/account/page_loaders';
-import { HomePage } from '@/features/home';
+import { loadHomeTabPage } from '@/features/home/page_loaders';
 import { loadWaybillTabPage, preloadWaybillDetailPage } from '@/features/waybills/page_loaders';
 import { preloadFleetListPages } from '@/features/fleet/page_loaders';
 import { preloadWalletInfoPage } from '@/features/wallet/page_loaders';
@@ -37,6 +37,7 @@ import './main_page.css';
 
 /** The code of the tabs built on their first show (each a chunk of its own tab). */
 export const tabModules = {
+  home: () => loadHomeTabPage(),
   waybill: () => loadWaybillTabPage(),
   mine: () => loadMineTabPage(),
   /** The pages the tabs open most: a waybill's detail, the fleet's lists and the wallet. */
@@ -72,6 +73,10 @@ function tabPage<M, P extends object>(
   return { TabPage, fetch };
 }
 
+const homeTab = tabPage(
+  () => tabModules.home(),
+  (m) => m.HomePage,
+);
 const waybillTab = tabPage(
   () => tabModules.waybill(),
   (m) => m.WaybillPage,
@@ -80,6 +85,7 @@ const mineTab = tabPage(
   () => tabModules.mine(),
   (m) => m.MinePage,
 );
+const HomePage = homeTab.TabPage;
 const WaybillPage = waybillTab.TabPage;
 const MinePage = mineTab.TabPage;
 
@@ -96,10 +102,13 @@ export function prefetchTabModules(): Promise<void> {
   });
 }
 
+/** The home tab's place while its code and content are on their way. */
+const homeLoading = <div className="jcd-main__loading" role="status" aria-label="加载中" />;
+
 /**
- * The home tab's content, built once the app's frame (the tab bar) has been painted at the start:
- * the frame shows at once, the home tab's content in the frames after it, a loading state holding
- * its place meanwhile. Later builds of the main page draw it at once.
+ * The home tab, fetched and built once the app's frame (the tab bar) has been painted at the
+ * start: the frame shows at once, the home tab's content in the frames after it, a loading state
+ * holding its place meanwhile. Later builds of the main page draw it at once.
  */
 function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(isFirstPaintDone);
@@ -111,11 +120,7 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
       active = false;
     };
   }, [painted]);
-  return painted ? (
-    children
-  ) : (
-    <div className="jcd-main__loading" role="status" aria-label="加载中" />
-  );
+  return painted ? <Suspense fallback={homeLoading}>{children}</Suspense> : homeLoading;
 }
 
 /** The last profile received, with the token text of the sign-in it was loaded under. */

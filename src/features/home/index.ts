@@ -1,3 +1,2 @@
 /** What the other features may use of home. */
 export * from './routes';
-export { HomePage } from './pages/home_page';
