@@ -103,7 +103,9 @@ export function prefetchTabModules(): Promise<void> {
 }
 
 /** The home tab's place while its code and content are on their way. */
-const homeLoading = <div className="jcd-main__loading" role="status" aria-label="加载中" />;
+const homeLoading = (
+  <div className="jcd-main__loading" role="status" aria-busy="true" aria-label="加载中" />
+);
 
 /**
  * The home tab, fetched and built once the app's frame (the tab bar) has been painted at the
