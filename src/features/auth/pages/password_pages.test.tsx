@@ -43,7 +43,9 @@ describe('the password setting page', () => {
     await userEvent.type(field('手机号'), '13a8');
     log.stop();
     expect(field('手机号')).toHaveValue('138');
-    expect(log.records.map((r) => r.message)).toEqual(['message 1', 'message 13', 'message 138']);
+    // The edits' own lines; the start page below may log its requests meanwhile.
+    const edits = log.records.map((r) => r.message).filter((m) => m.startsWith('message'));
+    expect(edits).toEqual(['message 1', 'message 13', 'message 138']);
     expect(screen.queryByLabelText('身份验证')).toBeNull();
   });
 
