@@ -6,6 +6,7 @@ import {
   useState,
   type ComponentType,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { loadMineTabPage } from '@/features/account/page_loaders';
 import { loadHomeTabPage } from '@/features/home/page_loaders';
@@ -20,11 +21,8 @@ import { IdentityAuthPageRoute } from '@/features/certification';
 import { LoginViewPageRoute } from '@/features/auth';
 import { readNotifier, useHolder, useListenHolder, useNotifier } from '@/core/state/holder';
 import { readToken } from '@/core/utils/app_cache';
-import {
-  afterFirstPaint,
-  afterFirstPaintWhenIdle,
-  isFirstPaintDone,
-} from '@/core/utils/first_paint';
+import { afterFirstPaintWhenIdle } from '@/core/utils/first_paint';
+import { useFirstPaintDone } from '@/core/utils/use_after_first_paint';
 import { mainTabTypes, SelectedTabDataExt } from './main_tab_type';
 import { MainBottomBarItem } from './main_bottom_bar_item';
 import {
@@ -113,16 +111,7 @@ const homeLoading = (
  * holding its place meanwhile. Later builds of the main page draw it at once.
  */
 function AfterFirstPaint({ children }: { children: ReactNode }) {
-  const [painted, setPainted] = useState(isFirstPaintDone);
-  useEffect(() => {
-    if (painted) return;
-    let active = true;
-    void afterFirstPaint().then(() => active && setPainted(true));
-    return () => {
-      active = false;
-    };
-  }, [painted]);
-  return painted ? <Suspense fallback={homeLoading}>{children}</Suspense> : homeLoading;
+  return useFirstPaintDone() ? <Suspense fallback={homeLoading}>{children}</Suspense> : homeLoading;
 }
 
 /** The last profile received, with the token text of the sign-in it was loaded under. */
@@ -154,16 +143,13 @@ export async function waybillTabGuard(
   return isCertified(kept(), token) ? undefined : 'identity';
 }
 
-/** The main page at "/": the three tabs, each built on first show and kept alive. */
-export function AppMainPage() {
-  const [selected, selectedTab] = useNotifier(selectedTabIndexHolder);
-  const shownIndex = selected ? SelectedTabDataExt.selectedTabIndex(selected) : 0;
-  const waybillTabs = PaginatedStateExtension.data(useHolder(waybillTabHolder)) ?? [];
-  const kept = useRef<KeptProfile | undefined>(undefined);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
-  if (!built.has(shownIndex)) setBuilt(new Set([...built, shownIndex]));
-  useEffect(() => void prefetchTabModules(), []);
-
+/**
+ * What the main page watches from its start, once the first frame is painted: the waybill tabs
+ * the user may see (their first request goes out signed in or not) and the profile, kept for the
+ * waybill tab's guard.
+ */
+function StartWatchers({ kept }: { kept: RefObject<KeptProfile | undefined> }) {
+  useHolder(waybillTabHolder);
   useListenHolder(
     mineHolder,
     (state) => {
@@ -175,6 +161,24 @@ export function AppMainPage() {
     // A profile that arrived before the page began listening counts as well.
     { fireImmediately: true },
   );
+  return null;
+}
+
+/** The waybill tab with the tabs the user may see. */
+function WaybillTab() {
+  const tabs = PaginatedStateExtension.data(useHolder(waybillTabHolder)) ?? [];
+  return <WaybillPage tabs={tabs} />;
+}
+
+/** The main page at "/": the three tabs, each built on first show and kept alive. */
+export function AppMainPage() {
+  const [selected, selectedTab] = useNotifier(selectedTabIndexHolder);
+  const shownIndex = selected ? SelectedTabDataExt.selectedTabIndex(selected) : 0;
+  const kept = useRef<KeptProfile | undefined>(undefined);
+  const painted = useFirstPaintDone();
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shownIndex]));
+  if (!built.has(shownIndex)) setBuilt(new Set([...built, shownIndex]));
+  useEffect(() => void prefetchTabModules(), []);
 
   const onTap = async (index: number) => {
     if (index === waybillIndex) {
@@ -207,12 +211,13 @@ export function AppMainPage() {
     <AfterFirstPaint key="home">
       <HomePage />
     </AfterFirstPaint>,
-    <WaybillPage key="waybill" tabs={waybillTabs} />,
+    <WaybillTab key="waybill" />,
     <MinePage key="mine" />,
   ];
 
   return (
     <div className="jcd-main">
+      {painted ? <StartWatchers kept={kept} /> : null}
       <div className="jcd-main__tabs">
         {pages.map((page, index) =>
           built.has(index) ? (

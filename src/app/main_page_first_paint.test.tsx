@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FirstPaint from '@/core/utils/first_paint';
 
@@ -12,6 +12,8 @@ vi.mock('@/core/utils/first_paint', async (original) => ({
 }));
 
 const { readAppRouter, redirectFlags } = await import('@/core/routing/router_configs');
+const { simRecorder } = await import('@sim/store');
+const permission = '/api/qvtk-transport/waybill/permission';
 const { RouterView } = await import('@/core/routing/router_view');
 
 async function openMainPage() {
@@ -34,6 +36,8 @@ describe("the home tab at the app's start", () => {
       paint();
     });
     expect(await screen.findByText('车辆管理')).toBeDefined();
+    // The waybill tabs the user may see are asked for at the start, once the frame is painted.
+    await waitFor(() => expect(simRecorder.to(permission)).toHaveLength(1));
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterFirstPaint } from './first_paint';
+import { afterFirstPaint, isFirstPaintDone } from './first_paint';
 
 /**
  * A module that a start-up screen shows only once it is loaded: its import starts after the
@@ -23,4 +23,21 @@ export function useAfterFirstPaint<M>(load: () => Promise<M>): M | undefined {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return loaded?.module;
+}
+
+/**
+ * Whether the first screen has been painted: false in the first frame of the app's start (true
+ * at once for a view built later), true from the frame after the paint on.
+ */
+export function useFirstPaintDone(): boolean {
+  const [painted, setPainted] = useState(isFirstPaintDone);
+  useEffect(() => {
+    if (painted) return;
+    let active = true;
+    void afterFirstPaint().then(() => active && setPainted(true));
+    return () => {
+      active = false;
+    };
+  }, [painted]);
+  return painted;
 }
