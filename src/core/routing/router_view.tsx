@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { OverlayHost } from '@/core/widgets/page_overlay';
 import { tapGuard } from '@/core/widgets/tap_guard';
 import type { RouteMatch } from './app_navigator';
@@ -48,10 +48,18 @@ function PageLayer(props: {
   isTop: boolean;
 }) {
   const { router, match, index, isTop } = props;
-  const [container, setContainer] = useState<HTMLElement | null>(null);
+  // The page's element, read when asked for: knowing it asks for no second render of the page.
+  const element = useRef<HTMLElement | null>(null);
   const context = useMemo<PageContextValue>(
-    () => ({ router, match, isTop, container }),
-    [router, match, isTop, container],
+    () => ({
+      router,
+      match,
+      isTop,
+      get container() {
+        return element.current;
+      },
+    }),
+    [router, match, isTop],
   );
   const content = useMemo(
     () => (match.route ? match.route.build() : <RouteErrorPage error={match.error} />),
@@ -59,7 +67,7 @@ function PageLayer(props: {
   );
   return (
     <section
-      ref={setContainer}
+      ref={element}
       className="jcd-page"
       data-page={match.matchedLocation || 'error'}
       data-top={isTop ? 'true' : 'false'}
