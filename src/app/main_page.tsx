@@ -1,11 +1,11 @@
 import {
+  Fragment,
   lazy,
   Suspense,
   useEffect,
   useRef,
   useState,
   type ComponentType,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import { loadMineTabPage } from '@/features/account/page_loaders';
@@ -105,15 +105,6 @@ const homeLoading = (
   <div className="jcd-main__loading" role="status" aria-busy="true" aria-label="加载中" />
 );
 
-/**
- * The home tab, fetched and built once the app's frame (the tab bar) has been painted at the
- * start: the frame shows at once, the home tab's content in the frames after it, a loading state
- * holding its place meanwhile. Later builds of the main page draw it at once.
- */
-function AfterFirstPaint({ children }: { children: ReactNode }) {
-  return useFirstPaintDone() ? <Suspense fallback={homeLoading}>{children}</Suspense> : homeLoading;
-}
-
 /** The last profile received, with the token text of the sign-in it was loaded under. */
 interface KeptProfile {
   readonly profile: UserEntityDataInfo;
@@ -208,9 +199,16 @@ export function AppMainPage() {
   };
 
   const pages = [
-    <AfterFirstPaint key="home">
-      <HomePage />
-    </AfterFirstPaint>,
+    // The home tab is fetched and built once the app's frame (the tab bar) has been painted at
+    // the start: the frame shows at once, the home tab's content in the frames after it. Later
+    // builds of the main page draw it at once.
+    painted ? (
+      <Suspense key="home" fallback={homeLoading}>
+        <HomePage />
+      </Suspense>
+    ) : (
+      <Fragment key="home">{homeLoading}</Fragment>
+    ),
     <WaybillTab key="waybill" />,
     <MinePage key="mine" />,
   ];
