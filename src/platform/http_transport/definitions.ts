@@ -46,12 +46,14 @@ export interface TransportRequest {
 }
 
 export type TransportAnswerBody =
-  /** The body as text; empty when there was none. */
+  /**
+   * The body as text; empty when there was none (the browser's transport, which receives and
+   * decodes the answer in its worker: the client only parses it).
+   */
   | { readonly kind: 'text'; readonly text: string }
   /**
-   * The body's bytes as they came (the browser's transport, which receives them in its worker
-   * and hands them to the page in one transfer): the client decodes them as UTF-8 and parses
-   * them in one go on the main thread.
+   * The body's bytes as they came (the browser's transport where the page sends the request
+   * itself): the client decodes them as UTF-8 and parses them in one go.
    */
   | { readonly kind: 'bytes'; readonly bytes: ArrayBuffer }
   /** A JSON body the native layer has already decoded. */

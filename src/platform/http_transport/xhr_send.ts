@@ -118,8 +118,8 @@ export function sendByXhr(request: TransportRequest): Promise<XhrAnswer> {
 
     const { body, type } = bodyOf(request);
     xhr.open(request.method, request.url, true);
-    // Bytes, not text: a text answer would be decoded as it comes, and again as a copy for the
-    // page; bytes cross to the page without a copy and are decoded once, where they are read.
+    // Bytes, not text: a text answer would be decoded piece by piece as it comes; bytes are
+    // decoded once, whole, by whoever reads them (the transport worker, or the client).
     xhr.responseType = 'arraybuffer';
     for (const [name, value] of Object.entries(request.headers)) {
       // A multipart body's content type carries the boundary chosen above.
