@@ -3,6 +3,9 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkReleaseSettings, releaseGivenNames } from './src/core/utils/release_settings.ts';
+import { startGroups } from './scripts/vite_chunk_groups.ts';
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 const workerFile = 'mockServiceWorker.js';
 const workerSource = () =>
@@ -85,8 +88,29 @@ export default defineConfig(({ command, mode }) => {
   const simEnabled = mode !== 'production' && env.VITE_USE_SIM !== 'false';
   // `npm run build:android` sets it: the web assets of the Android app.
   const androidBuild = process.env.JCD_PLATFORM === 'android';
+  // After the first frame (the entry) the app's own start comes in one chunk, the home tab in
+  // another, and the first screens of the two other tabs, fetched once the app is idle, in one.
+  const groups = startGroups(
+    [source('index.ts')],
+    [
+      { name: 'app', roots: [source('app/main.tsx')] },
+      { name: 'home_tab', roots: [source('features/home/pages/home_page.tsx')] },
+      {
+        name: 'tabs',
+        roots: [
+          source('features/waybills/pages/waybill_page.tsx'),
+          source('features/account/pages/mine_page.tsx'),
+        ],
+      },
+    ],
+  );
   return {
-    plugins: [react(), simulatedPlatformWorker(simEnabled), simulatedWebPages(simEnabled)],
+    plugins: [
+      react(),
+      simulatedPlatformWorker(simEnabled),
+      simulatedWebPages(simEnabled),
+      groups.plugin,
+    ],
     define: {
       __SIM_ENABLED__: JSON.stringify(simEnabled),
       __ANDROID_BUILD__: JSON.stringify(androidBuild),
@@ -133,9 +157,10 @@ export default defineConfig(({ command, mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !id.includes('/src/') || id.endsWith('.css'),
         },
+        output: { codeSplitting: { groups: groups.chunkGroups } },
         onwarn(warning, warn) {
-          // The start page is in the entry chunk for the first frame (src/main.tsx); the route
-          // table's import of it serves where no entry binds it.
+          // The start page is in the app's own chunk for its first render (src/app/main.tsx); the
+          // route table's import of it serves where nothing binds it.
           if (
             warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
             warning.message.includes('app/main_page')

@@ -47,8 +47,8 @@ beforeAll(async () => {
   await loadAppSettings();
   // The toast component is loaded lazily in the app; tests see toasts as soon as they are asked for.
   await loadToastLayer();
-  // The app's entry carries the start page, so that its first frame waits for no chunk: so do
-  // the tests' pages.
+  // The app's own chunk carries the start page, so that its first render waits for no other
+  // chunk: so do the tests' pages.
   const { AppMainPage } = await import('@/app/main_page');
   provideLoadedPage('AppMainPage', AppMainPage);
 });

@@ -47,14 +47,17 @@ after(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
+const phone = () =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+
 describe('the release build', () => {
   it('starts on the home tab, and its tabs and routes open', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await phone();
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
@@ -75,4 +78,38 @@ describe('the release build', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it(
+    'opens the tab tapped on its first frame once the code of the app is in',
+    { timeout: 60_000 },
+    async () => {
+      const context = await phone();
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      // The app's own chunk (router, state, routes: the chunk group "app" of vite.config.ts) held
+      // back: the first frame is all there is.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      let ask;
+      const asked = new Promise((resolve) => (ask = resolve));
+      await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+        ask();
+        await held;
+        await route.continue();
+      });
+      await page.goto(`http://127.0.0.1:${server.address().port}/`);
+      const bar = page.locator('nav.jcd-main__bar');
+      await bar.getByRole('button', { name: '我的' }).click();
+      // Painted, the first frame asks for the app's chunk, which is held.
+      await asked;
+      assert.equal(await page.locator('section.jcd-page').count(), 0, 'the app started unheld');
+      release();
+      await page.locator('section.jcd-page[data-top="true"][data-page="/"]').waitFor();
+      await page.locator('.jcd-mine-page').waitFor();
+      assert.equal(await bar.locator('button[aria-current="page"]').textContent(), '我的');
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useMemo } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { AppMainPage } from '@/app/main_page';
 import { mineHolder } from '@/features/account';
 import { loadWizardTestHook } from '@/features/certification/route_pages';
@@ -23,9 +23,9 @@ import { DialogToastLayer } from '@/core/widgets/dialog_toast_layer';
 import { tapGuard } from '@/core/widgets/tap_guard';
 import { resolveDeviceLocalizations } from '@/gen_l10n/app_localizations';
 import { followSystemInsets } from '@/platform/system_insets';
-import '@/theme.css';
+import { showStartFailure } from './start_failure';
 
-// The start page ships in the entry chunk: the first frame waits for no other file.
+// The start page ships in the app's own chunk: the app's first render waits for no other file.
 provideLoadedPage('AppMainPage', AppMainPage);
 
 /** The app's own start-up binding: prepares the toolkit before anything else runs. */
@@ -64,26 +64,18 @@ export function MyApp() {
   );
 }
 
-function showStartFailure(root: HTMLElement, error: unknown): void {
-  const message =
-    error instanceof Error && error.name === 'SettingsError' ? error.message : String(error);
-  root.textContent = '';
-  const pre = document.createElement('pre');
-  pre.style.cssText = 'white-space:pre-wrap;padding:20px;font:14px/1.5 monospace;color:#b00020';
-  pre.textContent = message;
-  root.append(pre);
-}
-
 /** The build's settings, parsed once; their reader (with its schemas) loads apart from start-up. */
 const checkedSettings = (): Promise<AppSettings> => loadAppSettings();
 
-/** The entry routine. */
-export async function main(): Promise<void> {
+/**
+ * The app's start, in `view`, which shows the start frame until the app's first render replaces
+ * it with the page stack.
+ */
+export async function main(view: Root): Promise<void> {
   CustomAppBinding.ensureInitialized();
   const root = document.getElementById('root')!;
-  let view: Root | undefined;
   const fail = (error: unknown) => {
-    view?.unmount();
+    view.unmount();
     showStartFailure(root, error);
   };
   try {
@@ -153,7 +145,6 @@ export async function main(): Promise<void> {
         },
       });
     }
-    view = createRoot(root);
     view.render(
       <StrictMode>
         <AppStateScope>

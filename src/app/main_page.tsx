@@ -23,15 +23,15 @@ import { readNotifier, useHolder, useListenHolder, useNotifier } from '@/core/st
 import { readToken } from '@/core/utils/app_cache';
 import { afterFirstPaintWhenIdle } from '@/core/utils/first_paint';
 import { useFirstPaintDone } from '@/core/utils/use_after_first_paint';
-import { mainTabTypes, SelectedTabDataExt } from './main_tab_type';
-import { MainBottomBarItem } from './main_bottom_bar_item';
+import { SelectedTabDataExt } from './main_tab_type';
+import { homeLoading, MainFrame } from './main_frame';
+import { takeTapBeforeStart } from './start_frame_tap';
 import {
   onTabReselectedHolder,
   onTabSelectedHolder,
   onTabUnselectedHolder,
   selectedTabIndexHolder,
 } from './main_tab_holders';
-import './main_page.css';
 
 /** The code of the tabs built on their first show (each a chunk of its own tab). */
 export const tabModules = {
@@ -99,11 +99,6 @@ export function prefetchTabModules(): Promise<void> {
     await tabModules.nextPages();
   });
 }
-
-/** The home tab's place while its code and content are on their way. */
-const homeLoading = (
-  <div className="jcd-main__loading" role="status" aria-busy="true" aria-label="加载中" />
-);
 
 /** The last profile received, with the token text of the sign-in it was loaded under. */
 interface KeptProfile {
@@ -198,10 +193,18 @@ export function AppMainPage() {
     selectedTab.setTabIndex(index);
   };
 
+  // A tab tapped on the start frame, before the app's code was in, is opened now, once.
+  useEffect(() => {
+    const index = takeTapBeforeStart();
+    if (index !== undefined) void onTap(index);
+    // Taken at the first mount only; the handler reads the selection when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const pages = [
-    // The home tab is fetched and built once the app's frame (the tab bar) has been painted at
-    // the start: the frame shows at once, the home tab's content in the frames after it. Later
-    // builds of the main page draw it at once.
+    // The home tab is fetched and built once a first frame has been painted. The app starts the
+    // main page after its start frame is painted, so it draws the home tab at once; a main page
+    // shown before any paint shows the tab bar first, the home tab's content in the frames after.
     painted ? (
       <Suspense key="home" fallback={homeLoading}>
         <HomePage />
@@ -214,7 +217,7 @@ export function AppMainPage() {
   ];
 
   return (
-    <div className="jcd-main">
+    <MainFrame shownIndex={shownIndex} onTap={(index) => void onTap(index)}>
       {painted ? <StartWatchers kept={kept} /> : null}
       <div className="jcd-main__tabs">
         {pages.map((page, index) =>
@@ -230,19 +233,6 @@ export function AppMainPage() {
           ) : null,
         )}
       </div>
-      <nav className="jcd-main__bar" aria-label="主导航">
-        {mainTabTypes.map((tab, index) => (
-          <button
-            key={tab}
-            type="button"
-            className="jcd-main__bar-item"
-            aria-current={index === shownIndex ? 'page' : undefined}
-            onClick={() => void onTap(index)}
-          >
-            <MainBottomBarItem tab={tab} selected={index === shownIndex} />
-          </button>
-        ))}
-      </nav>
-    </div>
+    </MainFrame>
   );
 }

@@ -108,8 +108,8 @@ const lazyPages = new Map<
 >();
 
 /**
- * Hands `lazyPage` a page the entry chunk carries already (the start page), so that its first
- * frame waits for no other file.
+ * Hands `lazyPage` a page the app's own chunk carries already (the start page), so that the
+ * app's first render waits for no other file.
  */
 export function provideLoadedPage<P>(name: string, page: (props: P) => ReactNode): void {
   lazyPages.set(name, page as FunctionComponent<object>);
