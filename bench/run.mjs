@@ -403,6 +403,8 @@ function largeAnswer() {
 // ---- the figures, each printed as it is measured ------------------------------------------------
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+/** A difference in KB, with its sign. */
+const signedKb = (n) => `${n < 0 ? '−' : '+'}${kb(Math.abs(n))}`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const ms1 = (n) => `${n.toFixed(1)} ms`;
@@ -476,7 +478,7 @@ print([
     'JavaScript fetched before the bar is painted (gzip)',
     `${kb(start.app.scriptBytes)} in ${start.app.scriptCount}`,
     `${kb(start.floor.scriptBytes)} in ${start.floor.scriptCount}`,
-    `+${kb(start.app.scriptBytes - start.floor.scriptBytes)}`,
+    signedKb(start.app.scriptBytes - start.floor.scriptBytes),
   ],
   [
     `cold start to the bar in the DOM, CPU x${cpuRate}, median of ${runs} pairs`,
