@@ -93,10 +93,10 @@ export default defineConfig(({ command, mode }) => {
   const groups = startGroups(
     [source('index.ts')],
     [
-      { name: 'app', roots: [source('app/main.tsx')] },
+      { name: 'app_start', roots: [source('app/main.tsx')] },
       { name: 'home_tab', roots: [source('features/home/pages/home_page.tsx')] },
       {
-        name: 'tabs',
+        name: 'other_tabs',
         roots: [
           source('features/waybills/pages/waybill_page.tsx'),
           source('features/account/pages/mine_page.tsx'),

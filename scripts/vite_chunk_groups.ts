@@ -186,7 +186,9 @@ export function startGroups(start: readonly string[], groups: readonly StartGrou
       };
       for (const chunk of chunks) if (chunk.isEntry) allow(chunk.fileName);
       for (const group of groups) {
-        const own = chunks.filter((chunk) => chunk.name === group.name);
+        const own = chunks.filter((chunk) =>
+          chunk.moduleIds.some((id) => groupOf.get(id) === group.name),
+        );
         for (const chunk of own) allowed.add(chunk.fileName);
         for (const chunk of own) {
           const stray = chunk.imports.filter((fileName) => !allowed.has(fileName));

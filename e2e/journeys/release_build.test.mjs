@@ -87,13 +87,13 @@ describe('the release build', () => {
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-      // The app's own chunk (router, state, routes: the chunk group "app" of vite.config.ts) held
-      // back: the first frame is all there is.
+      // The app's own chunk (router, state, routes: the chunk group "app_start" of
+      // vite.config.ts) held back: the first frame is all there is.
       let release;
       const held = new Promise((resolve) => (release = resolve));
       let ask;
       const asked = new Promise((resolve) => (ask = resolve));
-      await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+      await page.route(/\/assets\/app_start-[\w-]+\.js$/, async (route) => {
         ask();
         await held;
         await route.continue();
