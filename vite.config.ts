@@ -88,22 +88,20 @@ export default defineConfig(({ command, mode }) => {
   const simEnabled = mode !== 'production' && env.VITE_USE_SIM !== 'false';
   // `npm run build:android` sets it: the web assets of the Android app.
   const androidBuild = process.env.JCD_PLATFORM === 'android';
-  // After the first frame (the entry) the app's own start comes in one chunk, the home tab in
-  // another, and the first screens of the two other tabs, fetched once the app is idle, in one.
-  const groups = startGroups(
-    [source('index.ts')],
-    [
-      { name: 'app_start', roots: [source('app/main.tsx')] },
-      { name: 'home_tab', roots: [source('features/home/pages/home_page.tsx')] },
-      {
-        name: 'other_tabs',
-        roots: [
-          source('features/waybills/pages/waybill_page.tsx'),
-          source('features/account/pages/mine_page.tsx'),
-        ],
-      },
-    ],
-  );
+  // The first frame comes in one chunk, the app's own start after it in another, the home tab
+  // in a third, and the first screens of the two other tabs, fetched once the app is idle, in one.
+  const groups = startGroups([
+    { name: 'first_frame', roots: [source('app/start_frame.tsx')] },
+    { name: 'app_start', roots: [source('app/main.tsx')] },
+    { name: 'home_tab', roots: [source('features/home/pages/home_page.tsx')] },
+    {
+      name: 'other_tabs',
+      roots: [
+        source('features/waybills/pages/waybill_page.tsx'),
+        source('features/account/pages/mine_page.tsx'),
+      ],
+    },
+  ]);
   return {
     plugins: [
       react(),

@@ -72,16 +72,17 @@ function shapeOf(code: string): Shape {
 }
 
 /**
- * Puts the code of a few lazily loaded screens into a few chunks, one a group, where the
- * bundler's own splitting makes dozens of small ones (a chunk for each set of lazy imports that
- * share a module). A group takes what its roots import, directly or not, that the start and the
+ * Puts the code of the start and of a few lazily loaded screens into a few chunks, one a group,
+ * where the bundler's own splitting makes dozens of small ones (a chunk for each set of lazy
+ * imports that share a module). A group takes what its roots import, directly or not, that the
  * groups before it do not already take, so that its chunk needs no chunk but theirs; the modules
- * of later lazy imports keep the bundler's splitting.
+ * of later lazy imports keep the bundler's splitting. The entry module itself is in no group: it
+ * starts the app, so no chunk but the entry's may hold it.
  *
  * An index that only re-exports other modules is followed for the names asked of it alone: a
  * screen that takes one holder from a feature's index takes none of the rest of that feature.
  */
-export function startGroups(start: readonly string[], groups: readonly StartGroup[]) {
+export function startGroups(groups: readonly StartGroup[]) {
   const groupOf = new Map<string, string>();
   const plugin: Plugin = {
     name: 'jcd-start-groups',
@@ -113,11 +114,9 @@ export function startGroups(start: readonly string[], groups: readonly StartGrou
             read = undefined;
           }
           shapes.set(id, read ?? { imports: [], effects: [] });
-          if (!read) resolvedIds.set(id, info.importedIds);
         }
         return shapes.get(id);
       };
-      const resolvedIds = new Map<string, readonly string[]>();
       const taken = new Set<string>();
       // The names already followed through each index of re-exports.
       const followed = new Map<string, Set<string> | 'all'>();
@@ -162,29 +161,33 @@ export function startGroups(start: readonly string[], groups: readonly StartGrou
           if (taken.has(id)) continue;
           taken.add(id);
           if (name !== undefined) groupOf.set(id, name);
-          for (const target of resolvedIds.get(id) ?? []) queue.push({ id: target, wanted: 'all' });
+          const seen = new Set<string>();
           for (const edge of module.imports) {
             const target = await resolve(edge.source, id);
-            if (target !== undefined) queue.push({ id: target, wanted: edge.wanted });
+            if (target === undefined) continue;
+            seen.add(target);
+            queue.push({ id: target, wanted: edge.wanted });
+          }
+          // What the build adds to a module after its own code (the helper of lazy imports), and
+          // all that a module the parser can't read imports.
+          for (const target of this.getModuleInfo(id)?.importedIds ?? []) {
+            if (!seen.has(target)) queue.push({ id: target, wanted: 'all' });
           }
         }
       };
-      await take(start, undefined);
       for (const group of groups) await take(group.roots, group.name);
     },
     generateBundle(_options, bundle) {
-      // A group's chunk may load the start's chunks and the groups' before it, and no other: a
-      // chunk of the bundler's own splitting could import the group back, and a circle of
-      // chunks runs its modules out of order.
+      // A group's chunk may load the groups' before it and the bundler's helpers (chunks that
+      // import nothing), and no other: an entry's chunk would start that entry, and a chunk of
+      // the bundler's own splitting could import the group back, a circle of chunks that runs
+      // its modules out of order.
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const allowed = new Set<string>();
-      const allow = (fileName: string) => {
-        if (allowed.has(fileName)) return;
-        allowed.add(fileName);
-        for (const next of byFile.get(fileName)?.imports ?? []) allow(next);
-      };
-      for (const chunk of chunks) if (chunk.isEntry) allow(chunk.fileName);
+      const allowed = new Set(
+        chunks
+          .filter((chunk) => !chunk.isEntry && chunk.imports.length === 0)
+          .map((chunk) => chunk.fileName),
+      );
       for (const group of groups) {
         const own = chunks.filter((chunk) =>
           chunk.moduleIds.some((id) => groupOf.get(id) === group.name),
