@@ -143,10 +143,14 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
-      // No list of each lazy chunk's dependencies in the start chunk (10 KB of file names): the
-      // app's files come from the phone itself, where fetching them one after another costs
-      // little, and the pages the tabs open are fetched ahead while the app is idle.
-      modulePreload: false,
+      // The page names the entry's own chunks, so that they are fetched together; but no list of
+      // each lazy chunk's dependencies goes into the code (10 KB of file names): the app's files
+      // come from the phone itself, where fetching them one after another costs little, and the
+      // pages the tabs open are fetched ahead while the app is idle.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       rollupOptions: {
         input: inputs(mode),
         // The app's own modules run nothing on import that another module relies on without
