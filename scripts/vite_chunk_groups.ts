@@ -29,6 +29,10 @@ interface Shape {
   }[];
 }
 
+/** The text of an import's or export's name: an identifier, or a string name. */
+const nameOf = (node: { type: string; name?: string; value?: unknown }) =>
+  node.type === 'Identifier' ? node.name! : String(node.value);
+
 function shapeOf(code: string): Shape {
   const imports: Edge[] = [];
   const effects: string[] = [];
@@ -41,7 +45,7 @@ function shapeOf(code: string): Shape {
       else effects.push(statement.source.value);
       const named = statement.specifiers.flatMap((s) =>
         s.type === 'ImportSpecifier'
-          ? [s.imported.type === 'Identifier' ? s.imported.name : String(s.imported.value)]
+          ? [nameOf(s.imported)]
           : s.type === 'ImportDefaultSpecifier'
             ? ['default']
             : [],
@@ -52,10 +56,7 @@ function shapeOf(code: string): Shape {
       imports.push({ source: statement.source.value, wanted: whole ? 'all' : new Set(named) });
     } else if (statement.type === 'ExportNamedDeclaration' && statement.source) {
       const from = new Map<string, string>();
-      for (const s of statement.specifiers) {
-        const name = (n: typeof s.local) => (n.type === 'Identifier' ? n.name : String(n.value));
-        from.set(name(s.exported), name(s.local));
-      }
+      for (const s of statement.specifiers) from.set(nameOf(s.exported), nameOf(s.local));
       imports.push({ source: statement.source.value, wanted: new Set(from.values()) });
       reexports.push({ source: statement.source.value, from });
     } else if (statement.type === 'ExportAllDeclaration') {
@@ -117,10 +118,9 @@ export function startGroups(groups: readonly StartGroup[]) {
         }
         return shapes.get(id);
       };
-      const taken = new Set<string>();
       // The names already followed through each index of re-exports.
       const followed = new Map<string, Set<string> | 'all'>();
-      const take = async (roots: readonly string[], name: string | undefined) => {
+      const take = async (roots: readonly string[], name: string) => {
         const queue: { id: string; wanted: Wanted }[] = roots.map((id) => ({ id, wanted: 'all' }));
         while (queue.length > 0) {
           const { id, wanted } = queue.pop()!;
@@ -133,9 +133,8 @@ export function startGroups(groups: readonly StartGroup[]) {
             const fresh = wanted === 'all' ? 'all' : [...wanted].filter((n) => !done.has(n));
             if (fresh !== 'all' && fresh.length === 0) continue;
             followed.set(id, fresh === 'all' ? 'all' : new Set([...done, ...fresh]));
-            if (!taken.has(id)) {
-              taken.add(id);
-              if (name !== undefined) groupOf.set(id, name);
+            if (!groupOf.has(id)) {
+              groupOf.set(id, name);
               for (const source of module.effects) {
                 const target = await resolve(source, id);
                 if (target !== undefined) queue.push({ id: target, wanted: 'all' });
@@ -158,9 +157,8 @@ export function startGroups(groups: readonly StartGroup[]) {
             }
             continue;
           }
-          if (taken.has(id)) continue;
-          taken.add(id);
-          if (name !== undefined) groupOf.set(id, name);
+          if (groupOf.has(id)) continue;
+          groupOf.set(id, name);
           const seen = new Set<string>();
           for (const edge of module.imports) {
             const target = await resolve(edge.source, id);
